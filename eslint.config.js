@@ -1,0 +1,23 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    // Our records named File, Location and Report shadow browser globals; using the
+    // global by accident compiles fine, so make it an error here.
+    files: ['src/data/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'File', message: 'Import the File record explicitly.' },
+        { name: 'Location', message: 'Import the Location record explicitly.' },
+        { name: 'Report', message: 'Import the Report record explicitly.' },
+      ],
+    },
+  },
+]);
