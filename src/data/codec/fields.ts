@@ -1,0 +1,246 @@
+// Type words of the record key tables. Each kind reads a JSON value that is present
+// (not missing, not null) and writes a held value back, as a JSON object value and as
+// JSON text. Missing and null are handled once, by the record codec.
+
+import { DecodeError, RecordFormatError, RecordTypeError } from './errors';
+import { Instant } from './instant';
+import { isJsonObject, jsonText, realText, type JsonObject, type JsonValue } from './json';
+
+export interface Kind<T> {
+  /** The type word, for error messages. */
+  readonly word: string;
+  readonly read: (v: unknown, path: string) => T;
+  readonly toJson: (v: T) => JsonValue;
+  readonly text: (v: T) => string;
+}
+
+export interface Field<T, R extends boolean = boolean> extends Kind<T> {
+  readonly required: R;
+}
+
+/** What a record codec must offer to be nested in another record. */
+export interface Nestable<T> {
+  readonly name: string;
+  fromJson(json: unknown): T;
+  toJson(value: T): JsonObject;
+  encode(value: T): string;
+}
+
+const describe = (v: unknown): string =>
+  v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
+
+export const typeError = (path: string, word: string, v: unknown): RecordTypeError =>
+  new RecordTypeError(`expected ${word}, got ${describe(v)}`, path);
+
+function rewrap(e: unknown, path: string): unknown {
+  if (!(e instanceof DecodeError)) return e;
+  const Ctor = e instanceof RecordFormatError ? RecordFormatError : RecordTypeError;
+  const inner = e.message.slice(e.path.length + 2);
+  return new Ctor(inner, `${path} > ${e.path}`);
+}
+
+const identity = <T>(v: T): T => v;
+
+const text: Kind<string> = {
+  word: 'text',
+  read: (v, path) => {
+    if (typeof v !== 'string') throw typeError(path, 'text', v);
+    return v;
+  },
+  toJson: identity,
+  text: (v) => JSON.stringify(v),
+};
+
+const bool: Kind<boolean> = {
+  word: 'truth value',
+  read: (v, path) => {
+    if (typeof v !== 'boolean') throw typeError(path, 'truth value', v);
+    return v;
+  },
+  toJson: identity,
+  text: (v) => (v ? 'true' : 'false'),
+};
+
+const numberText = (v: number): string => (Number.isFinite(v) ? String(v) : 'null');
+
+const int: Kind<number> = {
+  word: 'integer',
+  read: (v, path) => {
+    if (typeof v !== 'number') throw typeError(path, 'integer', v);
+    return Math.trunc(v);
+  },
+  toJson: identity,
+  text: numberText,
+};
+
+const real: Kind<number> = {
+  word: 'real',
+  read: (v, path) => {
+    if (typeof v !== 'number') throw typeError(path, 'real', v);
+    return v;
+  },
+  toJson: identity,
+  text: realText,
+};
+
+const date: Kind<Instant> = {
+  word: 'date',
+  read: (v, path) => {
+    if (typeof v !== 'string') throw typeError(path, 'date', v);
+    const value = Instant.tryParse(v);
+    if (value === null)
+      throw new RecordFormatError(`not an ISO-8601 date: ${JSON.stringify(v)}`, path);
+    return value;
+  },
+  toJson: (v) => v.toIso8601String(),
+  text: (v) => '"' + v.toIso8601String() + '"',
+};
+
+/** A date that the record keeps as the text the back end sent. */
+const dateText: Kind<string> = { ...text, word: 'date held as text' };
+
+/** A number-like value that the record keeps as text; a JSON number fails. */
+const numText: Kind<string> = { ...text, word: 'number held as text' };
+
+const map: Kind<JsonObject> = {
+  word: 'map',
+  read: (v, path) => {
+    if (!isJsonObject(v)) throw typeError(path, 'map', v);
+    return v;
+  },
+  toJson: identity,
+  text: jsonText,
+};
+
+const any: Kind<JsonValue> = {
+  word: 'any',
+  read: (v) => v as JsonValue,
+  toJson: identity,
+  text: jsonText,
+};
+
+function record<T>(codec: () => Nestable<T>): Kind<T> {
+  return {
+    word: 'record',
+    read: (v, path) => {
+      const c = codec();
+      if (!isJsonObject(v)) throw typeError(path, `record ${c.name}`, v);
+      try {
+        return c.fromJson(v);
+      } catch (e) {
+        throw rewrap(e, path);
+      }
+    },
+    toJson: (v) => codec().toJson(v),
+    text: (v) => codec().encode(v),
+  };
+}
+
+function listOf<T>(el: Kind<T>, nullableElements: boolean): Kind<T[]>;
+function listOf<T>(el: Kind<T>, nullableElements: true): Kind<(T | null)[]>;
+function listOf<T>(el: Kind<T>, nullableElements: boolean): Kind<(T | null)[]> {
+  return {
+    word: `list of ${el.word}`,
+    read: (v, path) => {
+      if (!Array.isArray(v)) throw typeError(path, `list of ${el.word}`, v);
+      const out = new Array<T | null>(v.length);
+      for (let i = 0; i < v.length; i++) {
+        const item: unknown = v[i];
+        if (item === null || item === undefined) {
+          if (!nullableElements) throw typeError(`${path}[${i}]`, el.word, item);
+          out[i] = null;
+        } else {
+          out[i] = el.read(item, `${path}[${i}]`);
+        }
+      }
+      return out;
+    },
+    toJson: (v) => v.map((item) => (item === null || item === undefined ? null : el.toJson(item))),
+    text: (v) => {
+      let s = '[';
+      for (let i = 0; i < v.length; i++) {
+        const item = v[i];
+        s += (i ? ',' : '') + (item === null || item === undefined ? 'null' : el.text(item));
+      }
+      return s + ']';
+    },
+  };
+}
+
+function mapOf<T>(el: Kind<T>): Kind<Record<string, T>> {
+  return {
+    word: `map of ${el.word}`,
+    read: (v, path) => {
+      if (!isJsonObject(v)) throw typeError(path, `map of ${el.word}`, v);
+      const out: Record<string, T> = {};
+      for (const key of Object.keys(v)) {
+        const item = v[key];
+        if (item === null || item === undefined) throw typeError(`${path}.${key}`, el.word, item);
+        out[key] = el.read(item, `${path}.${key}`);
+      }
+      return out;
+    },
+    toJson: (v) => {
+      const out: JsonObject = {};
+      for (const key of Object.keys(v)) out[key] = el.toJson(v[key]);
+      return out;
+    },
+    text: (v) => {
+      let s = '{';
+      let first = true;
+      for (const key of Object.keys(v)) {
+        s += (first ? '' : ',') + JSON.stringify(key) + ':' + el.text(v[key]);
+        first = false;
+      }
+      return s + '}';
+    },
+  };
+}
+
+/** The element kinds that lists and maps can hold. */
+export const kinds = {
+  text,
+  int,
+  real,
+  bool,
+  date,
+  dateText,
+  numText,
+  map,
+  any,
+  record,
+  listOf,
+  mapOf,
+};
+
+function builders<R extends boolean>(required: R) {
+  const f = <T>(kind: Kind<T>): Field<T, R> => ({ ...kind, required });
+  return {
+    text: f(text),
+    int: f(int),
+    /** A real; whole values are written with ".0" (also "integer written as real"). */
+    real: f(real),
+    bool: f(bool),
+    date: f(date),
+    dateText: f(dateText),
+    numText: f(numText),
+    map: f(map),
+    any: f(any),
+    record: <T>(codec: () => Nestable<T>) => f(record(codec)),
+    list: <T>(codec: () => Nestable<T>) => f(listOf(record(codec), false)),
+    mapOf: <T>(codec: () => Nestable<T>) => f(mapOf(record(codec))),
+    listText: f(listOf(text, false)),
+    listNullableText: f(listOf(text, true)),
+    listListText: f(listOf(listOf(text, false), false)),
+    listInt: f(listOf(int, false)),
+    listReal: f(listOf(real, false)),
+    listAny: f(listOf(any, true)),
+    /** Escape hatch for list shapes not named above. */
+    of: <T>(kind: Kind<T>) => f(kind),
+  };
+}
+
+/** Required keys: the reader fails when missing or null. */
+export const req = builders(true);
+/** Nullable keys: missing and null both read as null; null is written as null. */
+export const opt = builders(false);

@@ -1,0 +1,216 @@
+// An instant that remembers whether it was given in UTC or in local time, and keeps
+// microseconds. `Date` has neither, and the back end's dates round-trip through both.
+
+const ISO_RE =
+  /^([+-]\d{6}|\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?([zZ])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+const pad = (n: number, width: number): string => {
+  const s = String(Math.abs(n));
+  return s.length >= width ? s : '0'.repeat(width - s.length) + s;
+};
+
+export function daysInMonth(year: number, month: number): number {
+  // month is 1-based; day 0 of the next month is the last day of this one.
+  const d = new Date(Date.UTC(2000, month, 0));
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
+
+function localEpoch(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+) {
+  const date = new Date(2000, 0, 1, h, mi, s, ms);
+  // setFullYear keeps years 0..99 as they are (the constructor maps them to 19xx).
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, s, ms);
+  return date.getTime();
+}
+
+function utcEpoch(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
+  const date = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms));
+  date.setUTCFullYear(y, mo - 1, d);
+  return date.getTime();
+}
+
+export class Instant {
+  private constructor(
+    /** Milliseconds since the epoch. */
+    readonly epochMs: number,
+    /** Microseconds within the millisecond, 0..999. */
+    readonly microsecond: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): Instant {
+    return new Instant(
+      localEpoch(year, month, day, hour, minute, second, millisecond),
+      microsecond,
+      false,
+    );
+  }
+
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): Instant {
+    return new Instant(
+      utcEpoch(year, month, day, hour, minute, second, millisecond),
+      microsecond,
+      true,
+    );
+  }
+
+  static fromEpochMs(ms: number, isUtc = false, microsecond = 0): Instant {
+    return new Instant(ms, microsecond, isUtc);
+  }
+
+  static fromDate(date: Date, isUtc = false): Instant {
+    return new Instant(date.getTime(), 0, isUtc);
+  }
+
+  /** Now, as local time. */
+  static now(): Instant {
+    return new Instant(Date.now(), 0, false);
+  }
+
+  /**
+   * Reads ISO-8601: a date alone, or date and time with an optional fraction and an
+   * optional "Z" or numeric offset. With a zone the result is UTC, without it local.
+   * Returns null when the text does not parse or names a day or time that does not exist.
+   */
+  static tryParse(text: string): Instant | null {
+    const m = ISO_RE.exec(text);
+    if (m === null) return null;
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    const hour = m[4] !== undefined ? Number(m[4]) : 0;
+    const minute = m[5] !== undefined ? Number(m[5]) : 0;
+    const second = m[6] !== undefined ? Number(m[6]) : 0;
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    let ms = 0;
+    let us = 0;
+    if (m[7] !== undefined) {
+      const digits = (m[7] + '000000').slice(0, 6);
+      ms = Number(digits.slice(0, 3));
+      us = Number(digits.slice(3, 6));
+    }
+    if (m[8] !== undefined || m[9] !== undefined) {
+      let epoch = utcEpoch(year, month, day, hour, minute, second, ms);
+      if (m[9] !== undefined) {
+        const offH = Number(m[10]);
+        const offM = m[11] !== undefined ? Number(m[11]) : 0;
+        if (offH > 23 || offM > 59) return null;
+        const sign = m[9] === '-' ? -1 : 1;
+        epoch -= sign * (offH * 60 + offM) * 60_000;
+      }
+      return new Instant(epoch, us, true);
+    }
+    return new Instant(localEpoch(year, month, day, hour, minute, second, ms), us, false);
+  }
+
+  static parse(text: string): Instant {
+    const value = Instant.tryParse(text);
+    if (value === null) throw new RangeError(`Not an ISO-8601 date: ${JSON.stringify(text)}`);
+    return value;
+  }
+
+  private get d(): Date {
+    return new Date(this.epochMs);
+  }
+
+  get year(): number {
+    return this.isUtc ? this.d.getUTCFullYear() : this.d.getFullYear();
+  }
+  get month(): number {
+    return (this.isUtc ? this.d.getUTCMonth() : this.d.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.d.getUTCDate() : this.d.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.d.getUTCHours() : this.d.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.d.getUTCMinutes() : this.d.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.d.getUTCSeconds() : this.d.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this.d.getUTCMilliseconds() : this.d.getMilliseconds();
+  }
+  /** Day of the week, 1 = Monday .. 7 = Sunday. */
+  get weekday(): number {
+    const w = this.isUtc ? this.d.getUTCDay() : this.d.getDay();
+    return w === 0 ? 7 : w;
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+  toUtc(): Instant {
+    return this.isUtc ? this : new Instant(this.epochMs, this.microsecond, true);
+  }
+  toLocal(): Instant {
+    return this.isUtc ? new Instant(this.epochMs, this.microsecond, false) : this;
+  }
+  addMilliseconds(ms: number): Instant {
+    return new Instant(this.epochMs + ms, this.microsecond, this.isUtc);
+  }
+  /** Total order by the instant itself, whatever the zone kind. */
+  compareTo(other: Instant): number {
+    return this.epochMs - other.epochMs || this.microsecond - other.microsecond;
+  }
+  isBefore(other: Instant): boolean {
+    return this.compareTo(other) < 0;
+  }
+  isAfter(other: Instant): boolean {
+    return this.compareTo(other) > 0;
+  }
+  equals(other: Instant): boolean {
+    return this.compareTo(other) === 0 && this.isUtc === other.isUtc;
+  }
+
+  /** "2005-03-01T00:00:00.000" for local time, with "Z" for UTC, microseconds when set. */
+  toIso8601String(): string {
+    const y = this.year;
+    const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(y, 6);
+    let s =
+      `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}T` +
+      `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}`;
+    if (this.microsecond !== 0) s += pad(this.microsecond, 3);
+    return this.isUtc ? s + 'Z' : s;
+  }
+
+  /** JSON.stringify of an Instant writes the same text as the record writers. */
+  toJSON(): string {
+    return this.toIso8601String();
+  }
+
+  toString(): string {
+    return this.toIso8601String();
+  }
+}
