@@ -8,6 +8,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
+    // A record's codec and its value type share the record's name on purpose.
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // Our records named File, Location and Report shadow browser globals; using the
     // global by accident compiles fine, so make it an error here.
     files: ['src/data/**/*.{ts,tsx}'],

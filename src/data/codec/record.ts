@@ -6,7 +6,6 @@ import type { Field, Nestable } from './fields';
 import { typeError } from './fields';
 import { isJsonObject, type JsonObject } from './json';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Fields = Record<string, Field<any, boolean>>;
 
 type ValueOf<F> = F extends Field<infer T, infer R> ? (R extends true ? T : T | null) : never;
