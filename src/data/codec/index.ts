@@ -1,5 +1,5 @@
 export { DecodeError, RecordFormatError, RecordTypeError } from './errors';
-export { Instant, daysInMonth } from './instant';
+export { Instant, daysInMonth, isLeapYear } from './instant';
 export { JsonReal, jsonText, isJsonObject, realText } from './json';
 export type { JsonObject, JsonValue } from './json';
 export { kinds, opt, req } from './fields';

@@ -9,11 +9,15 @@ const pad = (n: number, width: number): string => {
   return s.length >= width ? s : '0'.repeat(width - s.length) + s;
 };
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** Days of a month (1-based), leap years counted. */
 export function daysInMonth(year: number, month: number): number {
-  // month is 1-based; day 0 of the next month is the last day of this one.
-  const d = new Date(Date.UTC(2000, month, 0));
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  return month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1];
 }
 
 function localEpoch(
@@ -33,6 +37,7 @@ function localEpoch(
 }
 
 function utcEpoch(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
+  if (y >= 100) return Date.UTC(y, mo - 1, d, h, mi, s, ms);
   const date = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms));
   date.setUTCFullYear(y, mo - 1, d);
   return date.getTime();
