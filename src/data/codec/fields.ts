@@ -18,10 +18,10 @@ export interface Field<T, R extends boolean = boolean> extends Kind<T> {
   readonly required: R;
 }
 
-/** What a record codec must offer to be nested in another record. */
+/** What a record codec must offer to be nested in another record (written-only ones have no reader). */
 export interface Nestable<T> {
   readonly name: string;
-  fromJson(json: unknown): T;
+  fromJson?(json: unknown): T;
   toJson(value: T): JsonObject;
   encode(value: T): string;
 }
@@ -125,6 +125,7 @@ function record<T>(codec: () => Nestable<T>): Kind<T> {
     read: (v, path) => {
       const c = codec();
       if (!isJsonObject(v)) throw typeError(path, `record ${c.name}`, v);
+      if (c.fromJson === undefined) throw typeError(path, `readable record ${c.name}`, v);
       try {
         return c.fromJson(v);
       } catch (e) {

@@ -44,7 +44,7 @@ export interface WriteCodec<S extends Fields> {
   encode(value: Shape<S>): string;
 }
 
-export interface RecordCodec<S extends Fields> extends WriteCodec<S>, Nestable<Shape<S>> {
+export interface RecordCodec<S extends Fields> extends WriteCodec<S> {
   /** Reads a decoded JSON object; fails with a DecodeError, never returns a partial record. */
   fromJson(json: unknown): Shape<S>;
   /** JSON.parse then fromJson. */
