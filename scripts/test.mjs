@@ -1,0 +1,79 @@
+// `npm test`: type check, lint, format check, Jest (both projects) and the browser
+// scenarios, in that order. Every step runs even when an earlier one failed; the last
+// line sums the Jest and Playwright tests as "N passed, N failed[, N skipped]".
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
+const tmp = mkdtempSync(path.join(os.tmpdir(), 'sportsmedia-test-'));
+const jestJson = path.join(tmp, 'jest.json');
+const playwrightJson = path.join(tmp, 'playwright.json');
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label}: ${path.basename(command)} ${args.join(' ')}`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    child.on('error', (error) => {
+      console.error(`${label}: ${error.message}`);
+      resolve(1);
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const failedSteps = [];
+
+async function step(label, command, args, env) {
+  const code = await run(label, command, args, env);
+  if (code !== 0) failedSteps.push(label);
+  return code;
+}
+
+await step('tsc', bin('tsc'), ['--noEmit']);
+await step('eslint', bin('eslint'), ['.']);
+await step('prettier', bin('prettier'), ['--check', '.']);
+
+await step('jest', bin('jest'), ['--json', `--outputFile=${jestJson}`]);
+const jest = readJson(jestJson);
+if (jest) {
+  totals.passed += jest.numPassedTests;
+  // A suite that cannot even load has no failed tests of its own; count it once.
+  totals.failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+  totals.skipped += jest.numPendingTests + (jest.numTodoTests ?? 0);
+}
+
+await step('playwright', bin('playwright'), ['test', '--reporter=list,json'], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
+});
+const playwright = readJson(playwrightJson);
+if (playwright?.stats) {
+  const { expected, unexpected, flaky, skipped } = playwright.stats;
+  totals.passed += expected + flaky;
+  totals.failed += unexpected;
+  totals.skipped += skipped;
+}
+
+rmSync(tmp, { recursive: true, force: true });
+
+console.log('');
+if (failedSteps.length > 0) console.log(`Failed steps: ${failedSteps.join(', ')}`);
+const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
+console.log(`${totals.passed} passed, ${totals.failed} failed${skipped}`);
+process.exit(failedSteps.length > 0 ? 1 : 0);

@@ -1,0 +1,71 @@
+// Exports the web app with its back-end addresses baked in.
+//
+//   node scripts/web-export.mjs --out <dir> --origin http://127.0.0.1:4011
+//
+// EXPO_PUBLIC_* variables already set win over the ones derived from --origin.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The build-time addresses of an app that talks to the fake back end at `origin`. */
+export function publicEnvFor(origin, env = process.env) {
+  const defaults = {
+    EXPO_PUBLIC_API_BASE_URL: `${origin}/api`,
+    EXPO_PUBLIC_IMAGE_CDN_BASE: `${origin}/cdn/`,
+    EXPO_PUBLIC_WEB_APP_BASE: `${origin}/web/`,
+    EXPO_PUBLIC_FOOTAGE_DOWNLOAD_BASE: `${origin}/footage/`,
+    EXPO_PUBLIC_PLACES_BASE: `${origin}/places/`,
+  };
+  const result = { ...defaults };
+  for (const [key, value] of Object.entries(env)) {
+    if (key.startsWith('EXPO_PUBLIC_') && value !== undefined && value !== '') result[key] = value;
+  }
+  return result;
+}
+
+/**
+ * Runs `expo export` for web into `outDir`. Metro's transform cache does not notice a
+ * change of EXPO_PUBLIC_* values, so every set of values gets a cache of its own
+ * (through TMPDIR, where Metro keeps it); rebuilding for the same values stays fast.
+ */
+export function exportWeb({ outDir, publicEnv }) {
+  const key = createHash('sha1')
+    .update(JSON.stringify(Object.entries(publicEnv).sort()))
+    .digest('hex')
+    .slice(0, 12);
+  const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'web-export', key);
+  mkdirSync(cacheDir, { recursive: true });
+  const env = { ...process.env, ...publicEnv, TMPDIR: cacheDir, CI: process.env.CI ?? '1' };
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  console.log(`> npx ${args.join(' ')}  (API at ${publicEnv.EXPO_PUBLIC_API_BASE_URL})`);
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { cwd: ROOT, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+function argValue(name) {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const outDir = argValue('--out');
+  const origin = argValue('--origin');
+  if (!outDir || !origin) {
+    console.error('usage: node scripts/web-export.mjs --out <dir> --origin <http://host:port>');
+    process.exit(2);
+  }
+  exportWeb({ outDir: path.resolve(outDir), publicEnv: publicEnvFor(origin) }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}
