@@ -1,2 +1,10 @@
 // Shared set-up of the node tests.
-export {};
+
+// The preferences store has no native side here: use the library's in-memory mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The bundler's inlined environment is an ES module that Node cannot load untransformed.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));

@@ -1,2 +1,7 @@
 // Shared set-up of the view tests.
-export {};
+
+// The preferences store has no native side here: use the library's in-memory mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

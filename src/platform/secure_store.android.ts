@@ -1,0 +1,17 @@
+// Tokens on Android go to the Keystore-backed secure store.
+import * as ExpoSecureStore from 'expo-secure-store';
+
+import type { SecureStore } from './secure_store_types';
+
+export const secureStore: SecureStore = {
+  getItem: (key) => ExpoSecureStore.getItemAsync(key),
+  setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
+  deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
+};
+
+export const secureStoreDriver = {
+  snapshot(): Record<string, string> {
+    return {};
+  },
+  clear(): void {},
+};
