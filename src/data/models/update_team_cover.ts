@@ -1,0 +1,6 @@
+import { defineRequest, opt, type RecordOf } from '@/data/codec';
+
+export const UpdateTeamCover = defineRequest('UpdateTeamCover', {
+  banner: opt.text,
+});
+export type UpdateTeamCover = RecordOf<typeof UpdateTeamCover>;
