@@ -1,6 +1,5 @@
 // Runs the fake back end on its own: `PORT` (default 4010) and, with `STATIC_DIR`,
 // the exported web app on the same address.
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { startBackend } from './server';
@@ -12,9 +11,6 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   }
   const staticDir = process.env.STATIC_DIR ? path.resolve(process.env.STATIC_DIR) : undefined;
-  if (staticDir !== undefined && !existsSync(path.join(staticDir, 'index.html'))) {
-    console.warn(`[backend] ${staticDir}/index.html does not exist (yet)`);
-  }
 
   const backend = await startBackend({ port, staticDir });
 
