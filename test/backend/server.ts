@@ -14,7 +14,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import type { BackendContext, RouteModule } from './context';
 import { isMultipart, parseMultipart, type MultipartPart } from './multipart';
-import { resetStore, seedStore, type Store } from './store';
+import { resetStore, type Store } from './store';
 import { authOf, makeRequireAuth, TokenRegistry } from './tokens';
 
 export interface LogEntry {
@@ -132,7 +132,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const routeModules = loadRouteModules();
   const extraSeeds = routeModules.flatMap((m) => (m.seed ? [m.seed] : []));
 
-  const store = seedStore();
+  const store = {} as Store;
   resetStore(store, extraSeeds);
   const tokens = new TokenRegistry();
   const log: LogEntry[] = [];

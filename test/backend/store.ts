@@ -44,13 +44,17 @@ export interface SeasonJson extends JsonObject {
   end: string | null;
 }
 
-export interface Store {
+/** What the base seed fills; route files add their collections to `Store`. */
+export interface BaseStore {
   users: UserJson[];
   /** Password by user id; never part of a user record that goes out. */
   passwords: Record<string, string>;
   teams: TeamJson[];
   seasons: SeasonJson[];
 }
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- widened by augmentation
+export interface Store extends BaseStore {}
 
 export const DEMO = {
   email: 'demo@example.com',
@@ -172,7 +176,7 @@ function demoSeason(): SeasonJson {
 }
 
 /** A fresh copy of the base world; nothing is shared between two calls. */
-export function seedStore(): Store {
+export function seedStore(): BaseStore {
   return {
     users: [demoUser()],
     passwords: { [DEMO.userId]: DEMO.password },
