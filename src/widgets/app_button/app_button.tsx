@@ -1,0 +1,78 @@
+import React from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { withOpacity } from '@/styles/colors';
+import { roboto } from '@/styles/fonts';
+import { Colors, Styles } from '@/styles/styles';
+
+import { useAnimatedColor } from '../animated_color';
+
+export interface AppButtonProps {
+  /** Already translated. */
+  title: string;
+  /** The fill; without it the button is white with an aqua outline and label. */
+  color?: string;
+  /** Label and border colour of the filled look; border colour of the outlined look. */
+  textColor?: string;
+  onTap: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const SPLASH = withOpacity(Colors.white, 0.3);
+
+/** The title button. */
+export function AppButton({
+  title,
+  color,
+  textColor,
+  onTap,
+  style,
+  testID,
+}: AppButtonProps): React.JSX.Element {
+  const outlined = color === undefined;
+  const fill = useAnimatedColor(color ?? Colors.white, 200);
+  const labelColor = outlined ? Styles.accentAqua : (textColor ?? Colors.white);
+  return (
+    <Animated.View style={[styles.surface, { backgroundColor: fill }, style]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => onTap()}
+        style={[
+          styles.box,
+          {
+            borderColor: textColor ?? Styles.accentAqua,
+            borderWidth: outlined ? 1 : StyleSheet.hairlineWidth,
+          },
+        ]}
+      >
+        {({ pressed }) => (
+          <>
+            <Text style={[styles.label, { color: labelColor }]}>{title}</Text>
+            {pressed ? (
+              <View
+                pointerEvents="none"
+                style={[StyleSheet.absoluteFill, { backgroundColor: SPLASH }]}
+              />
+            ) : null}
+          </>
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { borderRadius: 6, overflow: 'hidden' },
+  box: { paddingVertical: 8, paddingHorizontal: 0, borderRadius: 6 },
+  label: { fontSize: 14, textAlign: 'center', ...roboto(700) },
+});
