@@ -1,0 +1,185 @@
+// The REST client: every back-end operation declared in ./operations runs through
+// one routine here (query, path, body, address, send, decode, read).
+import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { AuthInterceptor } from '@/arch/auth_interceptor';
+import { config } from '@/config/config';
+import { buildFormData } from '@/platform/multipart';
+import type { MultipartForm } from '@/platform/multipart_types';
+
+import { combineBaseUrls, composeUrl, fillTemplate, withoutQuery } from './compose';
+import { decodeBody, decodeBodyLeniently } from './decode';
+import { HttpError } from './http_error';
+import {
+  createHttpClient,
+  FORM_REQUEST_TIMEOUT_MS,
+  headerOf,
+  headersOf,
+  REQUEST_TIMEOUT_MS,
+  type CallMeta,
+} from './http_client';
+import type {
+  ArgsOf,
+  CallOptions,
+  NoArgs,
+  Operation,
+  OperationMethods,
+  ResultOf,
+} from './operation';
+import { operations, type OperationName, type Operations } from './operations';
+import { attachRequestLogger } from './request_logger';
+
+type AnyArgs = Readonly<Record<string, unknown>>;
+
+/** Sends a composed request through a client, marked for the interceptor. */
+export async function sendRequest(
+  client: AxiosInstance,
+  meta: CallMeta,
+  signal?: AbortSignal,
+): Promise<AxiosResponse<string>> {
+  const data = meta.form !== undefined ? await buildFormData(meta.form) : meta.json;
+  // A form's own content type (with its boundary) is set by the platform's networking;
+  // saying "multipart" here keeps the JSON default off it everywhere.
+  const headers = meta.form !== undefined ? { 'content-Type': 'multipart/form-data' } : {};
+  return client.request<string>({
+    method: meta.method,
+    url: meta.url,
+    data,
+    headers,
+    timeout: meta.timeout,
+    signal,
+    apiCall: meta,
+  });
+}
+
+/** An axios failure as the screens see it: status and decoded body, or no answer. */
+export function toHttpError(error: unknown, method: string, url: string): unknown {
+  if (!isAxiosError(error)) return error;
+  const request = { method, url: withoutQuery(url) };
+  const response = error.response;
+  if (response !== undefined) {
+    const text = typeof response.data === 'string' ? response.data : '';
+    return new HttpError(
+      `${method} ${request.url} failed with status ${response.status}`,
+      request,
+      {
+        status: response.status,
+        data: decodeBodyLeniently(text, headerOf(response, 'content-type')),
+        headers: headersOf(response),
+      },
+      undefined,
+      { cause: error },
+    );
+  }
+  const code = error.code ?? undefined;
+  return new HttpError(
+    `${method} ${request.url} failed: ${code ?? error.message}`,
+    request,
+    undefined,
+    code,
+    {
+      cause: error,
+    },
+  );
+}
+
+// One shared method table: `api.ops.login(...)` calls `api.call('login', ...)`.
+const opsPrototype: Record<string, unknown> = {};
+for (const name of Object.keys(operations)) {
+  opsPrototype[name] = function (this: { api: ApiService }, args?: AnyArgs, options?: CallOptions) {
+    return this.api.callByName(name, args, options);
+  };
+}
+
+export class ApiService {
+  /** Every operation as a typed method, e.g. `api.ops.searchUser({ text })`. */
+  readonly ops: OperationMethods<Operations>;
+
+  constructor(
+    /** This service's own HTTP client; never shared with another service. */
+    readonly client: AxiosInstance,
+    /** The back end's base address, ending in "/api". */
+    readonly baseUrl: string,
+  ) {
+    this.ops = Object.create(opsPrototype, {
+      api: { value: this },
+    }) as OperationMethods<Operations>;
+  }
+
+  /** A new service over a new client carrying its own request logger and AuthInterceptor. */
+  static create(options: { baseUrl?: string } = {}): ApiService {
+    const client = createHttpClient();
+    attachRequestLogger(client);
+    new AuthInterceptor(client).attach();
+    return new ApiService(client, options.baseUrl ?? config.baseUrl);
+  }
+
+  /** Runs one operation by name; `ops` gives the same as methods. */
+  call<K extends OperationName>(
+    name: K,
+    ...rest: NoArgs extends ArgsOf<Operations[K]>
+      ? [args?: ArgsOf<Operations[K]>, options?: CallOptions]
+      : [args: ArgsOf<Operations[K]>, options?: CallOptions]
+  ): Promise<ResultOf<Operations[K]>> {
+    const [args, options] = rest as [AnyArgs | undefined, CallOptions | undefined];
+    return this.callByName(name, args, options) as Promise<ResultOf<Operations[K]>>;
+  }
+
+  /** Untyped form of `call`, for generic code. */
+  callByName(name: string, args?: AnyArgs, options?: CallOptions): Promise<unknown> {
+    const op = (operations as Record<string, Operation>)[name];
+    if (op === undefined) return Promise.reject(new Error(`unknown operation ${name}`));
+    return this.run(name, op, args ?? {}, options ?? {});
+  }
+
+  private async run(
+    name: string,
+    op: Operation,
+    args: AnyArgs,
+    options: CallOptions,
+  ): Promise<unknown> {
+    // Query map: absent values leave no key at all.
+    const pairs: [string, string][] = [];
+    for (const key of Object.keys(op.query)) {
+      const value = args[key];
+      if (value === null || value === undefined) continue;
+      pairs.push([key, op.query[key].write(value)]);
+    }
+    // The path first: a bad segment fails before any file is read or byte is sent.
+    const path = fillTemplate(name, op.pieces, args);
+    const base = combineBaseUrls(this.client.defaults.baseURL ?? '', this.baseUrl);
+    const url = composeUrl(base, path, pairs);
+
+    let json: string | undefined;
+    let form: MultipartForm | undefined;
+    if (op.body !== undefined) {
+      if (op.body.kind === 'form') form = args.body as MultipartForm;
+      else json = op.body.write(args.body);
+    }
+
+    const meta: CallMeta = {
+      operation: name,
+      role: op.tokenRefresh ? 'refresh' : 'call',
+      refreshOn401: op.refreshOn401,
+      method: op.verb,
+      url,
+      json,
+      form,
+      timeout: form !== undefined ? FORM_REQUEST_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
+    };
+
+    let response: AxiosResponse<string>;
+    try {
+      response = await sendRequest(this.client, meta, options.signal);
+    } catch (error) {
+      throw toHttpError(error, op.verb, url);
+    }
+
+    const kind = op.answer.kind;
+    if (kind === 'none') return undefined;
+    const text = typeof response.data === 'string' ? response.data : '';
+    const decoded =
+      kind === 'text' ? text : decodeBody(text, headerOf(response, 'content-type'), name);
+    return op.answer.read(decoded, name);
+  }
+}

@@ -1,0 +1,19 @@
+// Points the build-time base address at the fake back end of a test file. Use with
+//   jest.mock('@/config/config', () => jest.requireActual('./support/test_config').mockedConfigModule());
+// then `useBaseUrl(backend.apiUrl)` once the back end listens.
+const state = { baseUrl: 'http://127.0.0.1:9/api' };
+
+export function useBaseUrl(url: string): void {
+  state.baseUrl = url;
+}
+
+export function mockedConfigModule(): Record<string, unknown> {
+  const actual = jest.requireActual('@/config/config') as { config: Record<string, unknown> };
+  const config = new Proxy(actual.config, {
+    get: (target, key) => (key === 'baseUrl' ? state.baseUrl : target[key as string]),
+  });
+  return Object.defineProperties(
+    { ...actual, config },
+    { baseUrl: { get: () => state.baseUrl, enumerable: true } },
+  );
+}
