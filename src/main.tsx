@@ -1,15 +1,219 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// Start-up and the root screen.
+import { useFonts } from 'expo-font';
+import { Observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function App(): React.JSX.Element {
+import { exposePlatformForScenarios } from '@/platform/expose';
+import { localNotifications } from '@/platform/local_notifications';
+import { orientation } from '@/platform/orientation';
+import { push } from '@/platform/push';
+import type { NotificationChannel, PushMessage } from '@/platform/types';
+import { BottomBar } from '@/screens/bottom_bar/bottom_bar';
+import { fontSources } from '@/styles';
+import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
+import { LoginScreen } from '@/screens/login/login_screen';
+import { RegisterSetupAccountScreen } from '@/screens/register_setup_account/register_setup_account_screen';
+import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
+import { ResetPasswordScreen } from '@/screens/reset_password/reset_password_screen';
+import { LocalCache, ScreenName } from '@/utils/local_cache';
+import { AppNavigator } from '@/utils/nav_host';
+import { Registry } from '@/utils/registry';
+
+/** The one notification channel of the app. */
+export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = Object.freeze({
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 'high',
+  sound: true,
+  vibration: true,
+  badge: true,
+  lights: false,
+  audioUsage: 'notification',
+});
+
+const NOTIFICATION_ICON = 'launch_background';
+
+/** Creates the notification channel and asks for permission to notify; the answer is not used. */
+export async function requestNotificationPermissions(): Promise<void> {
+  if (!localNotifications.isAndroid()) return;
+  try {
+    await localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
+    await localNotifications.requestPermission();
+  } catch (e) {
+    // Without notifications the app still works.
+    console.warn('Notification set-up failed', e);
+  }
+}
+
+/** Messages that arrive while the app is not running: nothing to do. */
+export async function backgroundMessageHandler(_message: PushMessage): Promise<void> {}
+
+let nextNotificationId = 1;
+
+/** Shows a push message that arrived in the foreground as a local notification. */
+export async function showFlutterNotification(message: PushMessage): Promise<void> {
+  if (!(await LocalCache.getInstance().checkLogin())) return;
+  const part = message.notification;
+  if (!part || !part.android) return;
+  // Two messages with the same texts still get two notifications.
+  const id = nextNotificationId++;
+  const liveStreamId = message.data?.id;
+  await localNotifications.show({
+    id,
+    title: part.title,
+    body: part.body,
+    channelId: HIGH_IMPORTANCE_CHANNEL.id,
+    channelName: HIGH_IMPORTANCE_CHANNEL.name,
+    channelDescription: HIGH_IMPORTANCE_CHANNEL.description,
+    icon: NOTIFICATION_ICON,
+    payload: typeof liveStreamId === 'string' ? liveStreamId : null,
+  });
+}
+
+/**
+ * Start-up: prepares the native services and chooses the first screen. Firebase
+ * and the media player need no start step here (the push library reads the
+ * project's options from the build; the video player starts on first use).
+ */
+export async function main(): Promise<ScreenName> {
+  await requestNotificationPermissions();
+  push.setBackgroundMessageHandler(backgroundMessageHandler);
+  const first = await LocalCache.getInstance().checkFirstScreen();
+  orientation.lockPortraitUp().catch(() => {});
+  return first;
+}
+
+/** Opens the live stream of a push message, when someone is signed in. */
+async function openLiveStream(liveStreamId: string | null | undefined): Promise<void> {
+  if (typeof liveStreamId !== 'string' || liveStreamId === '') return;
+  if (!(await LocalCache.getInstance().checkLogin())) return;
+  // After a sign-out and a new sign-in the registered controller is a new one.
+  const dashboard = Registry.findOrPut(DashboardController, () => new DashboardController());
+  await dashboard.watchLiveGame(liveStreamId, true);
+}
+
+function reportFailure(e: unknown): void {
+  console.warn('Opening a live stream from a notification failed', e);
+}
+
+let notificationsStarted = false;
+
+/**
+ * Wires taps, the launch message and incoming messages. Once per process: the
+ * listeners live as long as the app. The push token is only asked for so that
+ * the platform registers the device; without one the listeners are set up all
+ * the same.
+ */
+export async function onHandleInteractionNotification(): Promise<void> {
+  if (notificationsStarted) return;
+  notificationsStarted = true;
+  await localNotifications.initialize({
+    androidIcon: NOTIFICATION_ICON,
+    onTap: (payload) => {
+      openLiveStream(payload).catch(reportFailure);
+    },
+  });
+  try {
+    await push.getToken();
+  } catch (e) {
+    console.warn('No push token', e);
+  }
+  push
+    .getInitialMessage()
+    .then((message) => (message ? openLiveStream(message.data?.id) : undefined))
+    .catch(reportFailure);
+  push.onMessageOpenedApp((message) => {
+    openLiveStream(message.data?.id).catch(reportFailure);
+  });
+  push.onMessage((message) => {
+    showFlutterNotification(message).catch((e) => console.warn('Showing a notification failed', e));
+  });
+}
+
+/** For tests: allows the wiring to run again. */
+export function resetNotificationWiringForTests(): void {
+  notificationsStarted = false;
+  nextNotificationId = 1;
+}
+
+/** The screen the root shows. */
+export function renderFirstScreen(
+  resetController: ResetPasswordController,
+  first: ScreenName,
+): React.JSX.Element {
+  if (resetController.token !== '') return <ResetPasswordScreen />;
+  switch (first) {
+    case ScreenName.BottomBar:
+      return <BottomBar />;
+    case ScreenName.ResigterSetupAccount:
+      return <RegisterSetupAccountScreen />;
+    default:
+      return <LoginScreen />;
+  }
+}
+
+/** The root screen: the reset-password screen while a reset is pending, else the first screen. */
+export function Branch({ firstScreen }: { firstScreen: ScreenName }): React.JSX.Element {
+  const [resetController] = useState(() => {
+    const reset = Registry.put(ResetPasswordController, new ResetPasswordController());
+    Registry.findOrPut(DashboardController, () => new DashboardController());
+    return reset;
+  });
+  useEffect(() => {
+    onHandleInteractionNotification().catch((e) => console.warn('Notification wiring failed', e));
+  }, []);
+  return <Observer>{() => renderFirstScreen(resetController, firstScreen)}</Observer>;
+}
+
+/** The app object: the navigator with the root screen as its first route. */
+export function MyApp({ firstScreen }: { firstScreen: ScreenName }): React.JSX.Element {
+  const [root] = useState(() => {
+    function Root(): React.JSX.Element {
+      return <Branch firstScreen={firstScreen} />;
+    }
+    return Root;
+  });
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Sign in</Text>
-    </View>
+    <SafeAreaProvider>
+      <AppNavigator root={root} />
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: '700' },
-});
+let starting: Promise<ScreenName> | null = null;
+
+/** Runs start-up once per process. */
+export function startApp(): Promise<ScreenName> {
+  if (!starting) starting = main();
+  return starting;
+}
+
+/** For tests: the next `App` runs start-up again. */
+export function resetStartForTests(): void {
+  starting = null;
+}
+
+export function App(): React.JSX.Element {
+  const [first, setFirst] = useState<ScreenName | null>(null);
+  // Text falls back to the system face until the app's faces have loaded.
+  useFonts(fontSources);
+  useEffect(() => {
+    exposePlatformForScenarios();
+    let live = true;
+    startApp()
+      .then((screen) => live && setFirst(screen))
+      .catch((e) => {
+        console.warn('Start-up failed', e);
+        if (live) setFirst(ScreenName.Login);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (first === null)
+    return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-starting" />;
+  return <MyApp firstScreen={first} />;
+}

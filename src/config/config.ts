@@ -44,6 +44,57 @@ export const placesBase = env(
   `${DEFAULT_ORIGIN}/places/`,
 );
 
+/** Support address shown to users. */
+export const supportEmail = env(
+  'EXPO_PUBLIC_SUPPORT_EMAIL',
+  process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  'support@example.com',
+);
+
+/** Example addresses that hints and link checks show. */
+export const exampleEmail = 'name@example.com';
+export const exampleWebAppLink = `${webAppBase}profile/example`;
+export const socialExamples = Object.freeze({
+  twitter: 'https://twitter.com/username',
+  instagram: 'https://www.instagram.com/username',
+  hudl: 'https://www.hudl.com/profile/username',
+  tiktok: 'https://www.tiktok.com/@username',
+  facebook: 'https://www.facebook.com/username',
+  youtube: 'https://www.youtube.com/@username',
+});
+
+/** Options of the push and analytics project; the build supplies them, none live in source. */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export const AppConfig = Object.freeze({
+  /** The Android app's options (no other platform has any). */
+  currentPlatform: Object.freeze<FirebaseOptions>({
+    apiKey: env('EXPO_PUBLIC_FIREBASE_API_KEY', process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    appId: env('EXPO_PUBLIC_FIREBASE_APP_ID', process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+    messagingSenderId: env(
+      'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+      process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+      '',
+    ),
+    projectId: env(
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+      process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+      '',
+    ),
+    storageBucket: env(
+      'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+      process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+      '',
+    ),
+  }),
+});
+
 export const config = {
   baseUrl,
   imageCdnBase,
@@ -51,4 +102,8 @@ export const config = {
   footageDownloadBase,
   placesKey,
   placesBase,
+  supportEmail,
+  exampleEmail,
+  exampleWebAppLink,
+  socialExamples,
 } as const;

@@ -5,5 +5,5 @@ import { App } from '@/main';
 
 test('the app renders its first screen', async () => {
   await render(<App />);
-  expect(screen.getByText('Sign in')).toBeTruthy();
+  expect(await screen.findByText('Sign in')).toBeTruthy();
 });

@@ -1,0 +1,98 @@
+// One place that owns expo-notifications' handler and response listener, so that
+// remote messages and our own local notifications are told apart: a remote
+// message in the foreground is not shown by the library (the app shows it once,
+// as its own local notification), and a tap goes either to the local tap handler
+// or to the opened-app subscribers.
+import * as Notifications from 'expo-notifications';
+
+import type { PushMessage } from './types';
+
+/** Marks the data of notifications this app posts itself. */
+export const LOCAL_MARK = '__local';
+
+type Handler = (message: PushMessage) => void;
+
+const foreground = new Set<Handler>();
+const opened = new Set<Handler>();
+let localTap: ((payload: string | null) => void) | null = null;
+const handledResponses = new Set<string>();
+let installed = false;
+
+function isLocal(notification: Notifications.Notification): boolean {
+  return notification.request.content.data?.[LOCAL_MARK] === true;
+}
+
+export function toPushMessage(notification: Notifications.Notification): PushMessage {
+  const trigger = notification.request.trigger as Notifications.PushNotificationTrigger | null;
+  const remote = trigger && trigger.type === 'push' ? trigger.remoteMessage : undefined;
+  if (remote) {
+    return {
+      messageId: remote.messageId,
+      data: { ...remote.data },
+      notification: remote.notification
+        ? {
+            title: remote.notification.title,
+            body: remote.notification.body,
+            android: { channelId: remote.notification.channelId, icon: remote.notification.icon },
+          }
+        : null,
+    };
+  }
+  const content = notification.request.content;
+  const data: Record<string, string> = {};
+  for (const [k, v] of Object.entries(content.data ?? {})) if (typeof v === 'string') data[k] = v;
+  return {
+    messageId: notification.request.identifier,
+    data,
+    notification:
+      content.title || content.body
+        ? { title: content.title, body: content.body, android: {} }
+        : null,
+  };
+}
+
+/** Routes one tap; a response is handled once even if reported twice at launch. */
+export function routeResponse(
+  response: Notifications.NotificationResponse,
+  asLaunch: boolean,
+): PushMessage | null {
+  const id = response.notification.request.identifier;
+  if (handledResponses.has(id)) return null;
+  handledResponses.add(id);
+  if (isLocal(response.notification)) {
+    const payload = response.notification.request.content.data?.payload;
+    localTap?.(typeof payload === 'string' ? payload : null);
+    return null;
+  }
+  const message = toPushMessage(response.notification);
+  if (!asLaunch) for (const h of [...opened]) h(message);
+  return message;
+}
+
+export function install(): void {
+  if (installed) return;
+  installed = true;
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => {
+      const local = isLocal(notification);
+      if (!local) for (const h of [...foreground]) h(toPushMessage(notification));
+      return {
+        shouldShowBanner: local,
+        shouldShowList: local,
+        shouldPlaySound: local,
+        shouldSetBadge: local,
+      };
+    },
+  });
+  Notifications.addNotificationResponseReceivedListener((response) => {
+    routeResponse(response, false);
+  });
+}
+
+export const hub = {
+  foreground,
+  opened,
+  setLocalTap(handler: (payload: string | null) => void): void {
+    localTap = handler;
+  },
+};

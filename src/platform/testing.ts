@@ -1,0 +1,42 @@
+// One place for tests and browser scenarios to drive the stand-ins of the native
+// services. Never imported by the Android build.
+import { analyticsDriver } from './analytics';
+import { filePickerDriver } from './file_picker';
+import { imageCropperDriver } from './image_cropper';
+import { localNotificationsDriver } from './local_notifications';
+import { mediaPickerDriver } from './media_picker';
+import { orientationDriver } from './orientation';
+import { permissionsDriver } from './permissions';
+import { pushDriver } from './push';
+import { secureStoreDriver } from './secure_store';
+import { urlLauncherDriver } from './url_launcher';
+
+export { PlatformError } from './types';
+
+export const platformTesting = {
+  push: pushDriver,
+  notifications: localNotificationsDriver,
+  analytics: analyticsDriver,
+  mediaPicker: mediaPickerDriver,
+  filePicker: filePickerDriver,
+  cropper: imageCropperDriver,
+  permissions: permissionsDriver,
+  orientation: orientationDriver,
+  urlLauncher: urlLauncherDriver,
+  secureStore: secureStoreDriver,
+  /** Every stand-in back to its first state. */
+  reset(): void {
+    pushDriver.reset();
+    localNotificationsDriver.reset();
+    analyticsDriver.reset();
+    mediaPickerDriver.reset();
+    filePickerDriver.reset();
+    imageCropperDriver.reset();
+    permissionsDriver.reset();
+    orientationDriver.reset();
+    urlLauncherDriver.reset();
+    secureStoreDriver.clear();
+  },
+};
+
+export type PlatformTesting = typeof platformTesting;

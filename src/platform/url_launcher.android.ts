@@ -1,0 +1,10 @@
+import { Linking } from 'react-native';
+
+import type { UrlLauncherService } from './types';
+
+export const urlLauncher: UrlLauncherService = {
+  canOpen: (url) => Linking.canOpenURL(url),
+  open: async (url) => {
+    await Linking.openURL(url);
+  },
+};
