@@ -43,6 +43,26 @@ function utcEpoch(y: number, mo: number, d: number, h: number, mi: number, s: nu
   return date.getTime();
 }
 
+/** The value of the digits s[at..at+len), or -1 when one of them is not a digit. */
+function digits(s: string, at: number, len: number): number {
+  let v = 0;
+  for (let i = at; i < at + len; i++) {
+    const c = s.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    v = v * 10 + c;
+  }
+  return v;
+}
+
+/** Days from 1970-01-01 to a proleptic Gregorian date (month 1-based). */
+function daysFromCivil(y: number, m: number, d: number): number {
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const doy = Math.floor((153 * (m > 2 ? m - 3 : m + 9) + 2) / 5) + d - 1;
+  return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
+}
+
 export class Instant {
   private constructor(
     /** Milliseconds since the epoch. */
@@ -105,6 +125,13 @@ export class Instant {
    * Returns null when the text does not parse or names a day or time that does not exist.
    */
   static tryParse(text: string): Instant | null {
+    // The back end's own form ("2024-03-01T19:00:00.000Z", or without the fraction)
+    // is read without the regular expression: most dates of an answer look so.
+    const n = text.length;
+    if ((n === 24 || n === 20) && text.charCodeAt(n - 1) === 90) {
+      const fast = Instant.tryParseUtc(text, n);
+      if (fast !== undefined) return fast;
+    }
     const m = ISO_RE.exec(text);
     if (m === null) return null;
     const year = Number(m[1]);
@@ -134,6 +161,37 @@ export class Instant {
       return new Instant(epoch, us, true);
     }
     return new Instant(localEpoch(year, month, day, hour, minute, second, ms), us, false);
+  }
+
+  /** "YYYY-MM-DDTHH:MM:SS[.mmm]Z"; undefined when the text has another form. */
+  private static tryParseUtc(s: string, n: number): Instant | null | undefined {
+    if (
+      s.charCodeAt(4) !== 45 ||
+      s.charCodeAt(7) !== 45 ||
+      s.charCodeAt(10) !== 84 ||
+      s.charCodeAt(13) !== 58 ||
+      s.charCodeAt(16) !== 58 ||
+      (n === 24 && s.charCodeAt(19) !== 46)
+    ) {
+      return undefined;
+    }
+    const year = digits(s, 0, 4);
+    const month = digits(s, 5, 2);
+    const day = digits(s, 8, 2);
+    const hour = digits(s, 11, 2);
+    const minute = digits(s, 14, 2);
+    const second = digits(s, 17, 2);
+    const ms = n === 24 ? digits(s, 20, 3) : 0;
+    if ((year | month | day | hour | minute | second | ms) < 0) return undefined;
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    const epoch =
+      daysFromCivil(year, month, day) * 86_400_000 +
+      hour * 3_600_000 +
+      minute * 60_000 +
+      second * 1000 +
+      ms;
+    return new Instant(epoch, 0, true);
   }
 
   static parse(text: string): Instant {

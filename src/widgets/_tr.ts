@@ -1,2 +1,0 @@
-// Temporary stand-in until the translation table lands.
-export const tr = (k: string): string => k;
