@@ -6,7 +6,7 @@ import { roboto } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
 
 import { Nav } from '@/utils/navigation';
-import { tr } from './_tr';
+import { tr } from '@/utils/translations';
 import { requiredImage } from './asset_images';
 
 const BACK_ICON = requiredImage('assets/icons/backIcon.png');

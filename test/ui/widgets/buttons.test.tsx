@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Colors, Styles } from '@/styles/styles';
 import { Nav } from '@/utils/navigation';
+import { tr } from '@/utils/translations';
 import { AppHeader } from '@/widgets/app_header';
 import { AppButton as TitleButton } from '@/widgets/app_button/app_button';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -168,11 +169,11 @@ describe('AppHeader', () => {
   test('with "addGame" a tap in the right slot runs onAdd only', async () => {
     const onAdd = jest.fn();
     await render(<AppHeader title="Games" showBack showAdd onAdd={onAdd} />);
-    await fireEvent.press(screen.getByText('addGame'));
+    await fireEvent.press(screen.getByText(tr('addGame')));
     await fireEvent.press(screen.getByTestId('app-header-right'));
     expect(onAdd).toHaveBeenCalledTimes(2);
     expect(back).not.toHaveBeenCalled();
-    expect(screen.getByText('addGame')).toHaveStyle({ color: Styles.whiteLight, fontSize: 14 });
+    expect(screen.getByText(tr('addGame'))).toHaveStyle({ color: Styles.whiteLight, fontSize: 14 });
   });
 
   test.each<[string, () => unknown, number]>([
@@ -183,8 +184,8 @@ describe('AppHeader', () => {
     const action = jest.fn(onCancel);
     await render(<AppHeader title="New game" showBack isCancel onCancel={action} />);
     expect(screen.queryByTestId('app-header-back')).toBeNull();
-    expect(screen.getByText('cancel')).toHaveStyle({ color: Styles.blackLight });
-    await fireEvent.press(screen.getByText('cancel'));
+    expect(screen.getByText(tr('cancel'))).toHaveStyle({ color: Styles.blackLight });
+    await fireEvent.press(screen.getByText(tr('cancel')));
     expect(action).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(backs);
   });
