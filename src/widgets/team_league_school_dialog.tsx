@@ -1,0 +1,66 @@
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { withOpacity } from '@/styles/colors';
+import { roboto } from '@/styles/fonts';
+import { Colors, Styles } from '@/styles/styles';
+import { Nav } from '@/utils/navigation';
+
+import { tr } from '@/utils/translations';
+import { Icon } from './icons';
+
+/** The find-my-organisation form, shown as the content of a dialog. */
+export function TeamLeagueSchoolDialog(): React.JSX.Element {
+  const window = useWindowDimensions();
+  // The form page takes the spinner's place once it has loaded.
+  const [isLoading] = useState(true);
+  return (
+    <View
+      testID="team-league-school-dialog"
+      style={[styles.dialog, { width: window.width, height: window.height * 0.6 }]}
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{tr('hsFormTitle')}</Text>
+        <Pressable
+          testID="team-league-school-dialog-close"
+          accessibilityRole="button"
+          accessibilityLabel={tr('close')}
+          hitSlop={8}
+          onPress={() => Nav.back()}
+        >
+          <Icon name="close" color={Colors.black} size={24} />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.body}>
+        {isLoading ? (
+          <ActivityIndicator
+            color={Styles.primaryBlue}
+            size="large"
+            testID="team-league-school-dialog-loading"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: Colors.white, overflow: 'hidden' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: { flex: 1, fontSize: 16, color: withOpacity(Colors.black, 0.87), ...roboto(700) },
+  divider: { height: 1, backgroundColor: Colors.grey },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
