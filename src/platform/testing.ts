@@ -1,7 +1,9 @@
 // One place for tests and browser scenarios to drive the stand-ins of the native
 // services. Never imported by the Android build.
 import { analyticsDriver } from './analytics';
+import { deepLinksDriver } from './deep_links';
 import { filePickerDriver } from './file_picker';
+import { googleSignInDriver } from './google_sign_in';
 import { imageCropperDriver } from './image_cropper';
 import { localNotificationsDriver } from './local_notifications';
 import { mediaPickerDriver } from './media_picker';
@@ -24,6 +26,8 @@ export const platformTesting = {
   orientation: orientationDriver,
   urlLauncher: urlLauncherDriver,
   secureStore: secureStoreDriver,
+  googleSignIn: googleSignInDriver,
+  deepLinks: deepLinksDriver,
   /** Every stand-in back to its first state. */
   reset(): void {
     pushDriver.reset();
@@ -36,6 +40,8 @@ export const platformTesting = {
     orientationDriver.reset();
     urlLauncherDriver.reset();
     secureStoreDriver.clear();
+    googleSignInDriver.reset();
+    deepLinksDriver.reset();
   },
 };
 
