@@ -68,18 +68,15 @@ export function toHttpError(error: unknown, method: string, url: string): unknow
         headers: headersOf(response),
       },
       undefined,
-      { cause: error },
     );
   }
+  // The axios error is not kept: its config holds the request's headers, token included.
   const code = error.code ?? undefined;
   return new HttpError(
     `${method} ${request.url} failed: ${code ?? error.message}`,
     request,
     undefined,
     code,
-    {
-      cause: error,
-    },
   );
 }
 
@@ -129,14 +126,22 @@ export class ApiService {
   callByName(name: string, args?: AnyArgs, options?: CallOptions): Promise<unknown> {
     const op = (operations as Record<string, Operation>)[name];
     if (op === undefined) return Promise.reject(new Error(`unknown operation ${name}`));
-    return this.run(name, op, args ?? {}, options ?? {});
+    return this.execute(name, op, args ?? {}, options ?? {});
   }
 
-  private async run(
+  /** Runs a declaration that is not in the table (a one-off call, a test). */
+  execute<O extends Operation>(
+    name: string,
+    op: O,
+    args: ArgsOf<O>,
+    options?: CallOptions,
+  ): Promise<ResultOf<O>>;
+  execute(name: string, op: Operation, args: AnyArgs, options?: CallOptions): Promise<unknown>;
+  async execute(
     name: string,
     op: Operation,
     args: AnyArgs,
-    options: CallOptions,
+    options: CallOptions = {},
   ): Promise<unknown> {
     // Query map: absent values leave no key at all.
     const pairs: [string, string][] = [];
@@ -165,7 +170,8 @@ export class ApiService {
       url,
       json,
       form,
-      timeout: form !== undefined ? FORM_REQUEST_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
+      timeout:
+        options.timeoutMs ?? (form !== undefined ? FORM_REQUEST_TIMEOUT_MS : REQUEST_TIMEOUT_MS),
     };
 
     let response: AxiosResponse<string>;

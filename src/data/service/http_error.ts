@@ -23,9 +23,8 @@ export class HttpError extends Error {
     readonly response: HttpAnswer | undefined,
     /** Transport code when there was no answer ("ECONNREFUSED", "ECONNABORTED", "ERR_CANCELED"...). */
     readonly code: string | undefined,
-    options?: { cause?: unknown },
   ) {
-    super(message, options);
+    super(message);
   }
 
   /** Status of the answer; null when there was none. */

@@ -330,6 +330,8 @@ export type ResultOf<O> =
 export interface CallOptions {
   /** Aborts the request; the call then fails with an HttpError whose code is "ERR_CANCELED". */
   readonly signal?: AbortSignal;
+  /** A tighter limit than the client's own for this call, in milliseconds. */
+  readonly timeoutMs?: number;
 }
 
 /** An operation as a method: the argument object may be left out when nothing is required. */

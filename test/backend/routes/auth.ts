@@ -35,7 +35,5 @@ export function register(api: Router, ctx: BackendContext): void {
     res.json(loginResponse(ctx, user));
   });
 
-  // POST /auth/refreshToken goes here. The client sends its expired token, so look it
-  // up with ctx.tokens.resolve(bearerToken(req), { allowExpired: true }), revoke it and
-  // answer loginResponse(ctx, user); a 401 when the token is unknown.
+  // The token refresh, Google sign-in, sign-up and the password mails: auth_session.ts.
 }

@@ -62,8 +62,35 @@
 import { mergeOperations } from '../operation';
 import { authOperations } from './auth';
 import { userOperations } from './user';
+import { playlistOperations } from './playlist';
+import { videoOperations } from './video';
+import { mediaOperations } from './media';
+import { albumOperations } from './album';
+import { messageOperations } from './message';
+import { leagueOperations } from './league';
+import { schoolOperations } from './school';
+import { exchangeOperations } from './exchange';
+import { profileOperations } from './profile';
+import { uploadOperations } from './uploads';
+import { teamOperations } from './team';
+import { rosterOperations } from './roster';
 
-export const operations = mergeOperations(authOperations, userOperations);
+export const operations = mergeOperations(
+  authOperations,
+  userOperations,
+  playlistOperations,
+  videoOperations,
+  mediaOperations,
+  albumOperations,
+  messageOperations,
+  leagueOperations,
+  schoolOperations,
+  exchangeOperations,
+  profileOperations,
+  uploadOperations,
+  teamOperations,
+  rosterOperations,
+);
 
 export type Operations = typeof operations;
 export type OperationName = keyof Operations & string;

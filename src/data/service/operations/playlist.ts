@@ -1,8 +1,8 @@
 // Personal and team playlists, the footage in them, its tags and the uploads that
-// are still being encoded.
+// are still being encoded. The user's albums list (`getAlbums`) is declared with
+// the profile.
 import {
   AddToPlaylistRequest,
-  AlbumResponse,
   GetTeamPlaylistDetailsResponse,
   MyPlaylistDetails,
   PendingVideo,
@@ -28,12 +28,12 @@ export const playlistOperations = defineOperations({
   getPlaylistPersonal: GET('/playlists?user={user}', {
     answer: answer.record(PlaylistPersonalResponse),
   }),
-  getAlbums: GET('/users/{user}/albums', {
-    answer: answer.record(AlbumResponse),
-  }),
-  getVideoTagging: GET('/teams/{team}/seasons/{season}/tagging/?footageRelationshipsId={relationship}', {
-    answer: answer.list(VideoTagging),
-  }),
+  getVideoTagging: GET(
+    '/teams/{team}/seasons/{season}/tagging/?footageRelationshipsId={relationship}',
+    {
+      answer: answer.list(VideoTagging),
+    },
+  ),
   removeFootageFromPlaylist: DELETE('/playlists/{playlist}/footage/{footage}', {
     answer: answer.record(MyPlaylistDetails),
   }),
@@ -52,7 +52,10 @@ export const playlistOperations = defineOperations({
   getTeamPlaylistDetails: GET('/teams/{team}/seasons/{season}/playlists/{playlist}', {
     answer: answer.record(GetTeamPlaylistDetailsResponse),
   }),
-  deletePlaylistFootage: DELETE('/teams/{team}/seasons/{season}/playlists/{playlist}/footage/{footage}', {
-    answer: answer.record(GetTeamPlaylistDetailsResponse),
-  }),
+  deletePlaylistFootage: DELETE(
+    '/teams/{team}/seasons/{season}/playlists/{playlist}/footage/{footage}',
+    {
+      answer: answer.record(GetTeamPlaylistDetailsResponse),
+    },
+  ),
 });
