@@ -22,6 +22,9 @@ async function refreshOnce(expired: string): Promise<string | null> {
     if (token === null || token === '' || answer.user === null) {
       throw new Error('the refresh answer has no token or no user');
     }
+    // Signed out (or signed in anew) while the refresh ran: that state stands.
+    const current = await cache.getToken();
+    if (current !== expired) return current || null;
     await cache.saveToken(token);
     await cache.saveUserInfo(answer.user);
     await cache.setFirstLogin();
@@ -30,7 +33,9 @@ async function refreshOnce(expired: string): Promise<string | null> {
     failedFor = expired;
     // Not awaited: the callers get their 401 while the app returns to the sign-in screen.
     cache.logoutWithOutRemoveFCMToken().catch((error: unknown) => {
-      console.warn('Local sign-out failed', error);
+      console.warn(
+        `Local sign-out failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     });
     return null;
   }
