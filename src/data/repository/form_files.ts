@@ -1,0 +1,44 @@
+// The file parts of the forms posted to the back end (album pictures, league and
+// school logos and banners, chat files).
+import { v4 as uuidv4 } from 'uuid';
+
+import { formFile, type FormPart } from '@/platform/multipart';
+import { randomBytes } from '@/platform/random_bytes';
+
+/** Every file part goes out as opaque bytes; the back end sniffs the real type. */
+export const FILE_PART_CONTENT_TYPE = 'application/octet-stream';
+
+/** A fresh random version-4 UUID in its 36-character form. */
+export function newPictureName(): string {
+  // The generator is handed its bytes: Hermes has no Web Crypto for uuid to find.
+  return uuidv4({ random: randomBytes(16) });
+}
+
+/** The one "file" part of a picture form: a fresh UUID as its name, no extension. */
+export function pictureFilePart(filePath: string): FormPart {
+  return formFile('file', filePath, newPictureName(), FILE_PART_CONTENT_TYPE);
+}
+
+/** A single-part form holding the picture at `filePath`. */
+export function pictureForm(filePath: string): FormPart[] {
+  return [pictureFilePart(filePath)];
+}
+
+// C0 and C1 controls (CR and LF included), quotes, and both path separators.
+const UNSAFE_IN_FILE_NAME = /[\u0000-\u001f\u007f-\u009f"'/\\]/g;
+
+/** The name sent when nothing usable is left of a file's own name. */
+export const FALLBACK_FILE_NAME = 'file';
+
+/**
+ * The file's own name, as the chat shows it: the last segment of its path, with
+ * control characters, quotes and path separators removed and all else kept. These
+ * would break the part's header or become a path on the other side.
+ */
+export function chatFileName(filePath: string): string {
+  const segment = filePath.slice(
+    Math.max(filePath.lastIndexOf('/'), filePath.lastIndexOf('\\')) + 1,
+  );
+  const name = segment.replace(UNSAFE_IN_FILE_NAME, '');
+  return name === '' || name === '.' || name === '..' ? FALLBACK_FILE_NAME : name;
+}
