@@ -168,6 +168,20 @@ function listOf<T>(el: Kind<T>, nullableElements: boolean): Kind<(T | null)[]> {
   };
 }
 
+// A map key "__proto__" must stay a key, not replace the object's prototype.
+function setOwn<T>(out: Record<string, T>, key: string, value: T): void {
+  if (key === '__proto__') {
+    Object.defineProperty(out, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    out[key] = value;
+  }
+}
+
 function mapOf<T>(el: Kind<T>): Kind<Record<string, T>> {
   return {
     word: `map of ${el.word}`,
@@ -177,13 +191,13 @@ function mapOf<T>(el: Kind<T>): Kind<Record<string, T>> {
       for (const key of Object.keys(v)) {
         const item = v[key];
         if (item === null || item === undefined) throw typeError(`${path}.${key}`, el.word, item);
-        out[key] = el.read(item, `${path}.${key}`);
+        setOwn(out, key, el.read(item, `${path}.${key}`));
       }
       return out;
     },
     toJson: (v) => {
       const out: JsonObject = {};
-      for (const key of Object.keys(v)) out[key] = el.toJson(v[key]);
+      for (const key of Object.keys(v)) setOwn(out, key, el.toJson(v[key]));
       return out;
     },
     text: (v) => {

@@ -351,3 +351,11 @@ describe('paging', () => {
     ).toThrow(RecordTypeError);
   });
 });
+
+test('a map of records keeps a "__proto__" key as a key', () => {
+  const Holder = defineRecord('Holder', { m: opt.mapOf(() => City) });
+  const read = Holder.fromJson(JSON.parse('{"m":{"__proto__":{"name":"x"},"a":{"name":"y"}}}'));
+  expect(Object.keys(read.m ?? {})).toEqual(['__proto__', 'a']);
+  expect(Object.getPrototypeOf(read.m)).toBe(Object.prototype);
+  expect(Holder.encode(read)).toContain('"__proto__":{"id":null');
+});
