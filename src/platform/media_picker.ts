@@ -1,6 +1,12 @@
 // Picture and video picker stand-in: answers are queued through
 // `mediaPickerDriver`; with nothing queued the user backs out.
-import type { MediaPickerService, PickedFile, PickImageOptions, PickVideoOptions } from './types';
+import {
+  PlatformError,
+  type MediaPickerService,
+  type PickedFile,
+  type PickImageOptions,
+  type PickVideoOptions,
+} from './types';
 
 type Answer = PickedFile | null | Error;
 type Request = ({ kind: 'image' } & PickImageOptions) | ({ kind: 'video' } & PickVideoOptions);
@@ -38,6 +44,10 @@ export const mediaPickerDriver = {
   /** The next pick fails (a PlatformError with its code, for a denied permission). */
   willFail(error: Error): void {
     state.answers.push(error);
+  },
+  /** The next pick fails with the platform's code ("photo_access_denied", "camera_access_denied"). */
+  willFailWith(code: string, message: string): void {
+    state.answers.push(new PlatformError(code, message));
   },
   reset(): void {
     state.answers = [];

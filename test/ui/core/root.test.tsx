@@ -1,0 +1,215 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { User } from '@/data/models/user';
+import {
+  App,
+  HIGH_IMPORTANCE_CHANNEL,
+  onHandleInteractionNotification,
+  resetNotificationWiringForTests,
+  resetStartForTests,
+  showFlutterNotification,
+} from '@/main';
+import { platformTesting } from '@/platform/testing';
+import type { PushMessage } from '@/platform/types';
+import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
+import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
+import { LocalCache } from '@/utils/local_cache';
+import { Nav } from '@/utils/navigation';
+import { Registry } from '@/utils/registry';
+
+const push = platformTesting.push;
+const notifications = platformTesting.notifications;
+
+const message = (
+  id: string | null,
+  part: PushMessage['notification'] = { title: 'Live', body: 'Go', android: {} },
+) => ({ data: id === null ? {} : { id }, notification: part }) as PushMessage;
+
+async function signIn(firstName: string | null = 'Ann'): Promise<void> {
+  await LocalCache.getInstance().saveToken('tok');
+  await LocalCache.getInstance().saveUserInfo(User.make({ id: 'u1', firstName }));
+}
+
+const flush = () => act(async () => {});
+
+function watched(): { liveStreamId: string; fromNotification: boolean }[] {
+  return Registry.find(DashboardController).watched;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  LocalCache.reopen();
+  platformTesting.reset();
+  Registry.deleteAll();
+  Nav.resetForTests();
+  resetNotificationWiringForTests();
+  resetStartForTests();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+describe('start-up', () => {
+  test.each<[string, () => Promise<void>, string]>([
+    ['sign-in with an empty store', async () => {}, 'login-screen'],
+    [
+      'account set-up for a user without a first name',
+      () => signIn(null),
+      'register-setup-account-screen',
+    ],
+    ['the bottom bar for a signed-in user', () => signIn(), 'bottom-bar'],
+  ])('%s', async (_name, arrange, testID) => {
+    await arrange();
+    await render(<App />);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+
+  test('prepares the notification channel, the background handler and portrait', async () => {
+    await render(<App />);
+    await screen.findByTestId('login-screen');
+    expect(notifications.channels).toEqual([HIGH_IMPORTANCE_CHANNEL]);
+    expect(notifications.permissionRequests).toBe(1);
+    expect(push.backgroundHandler).not.toBeNull();
+    await expect(push.backgroundHandler!(message('x'))).resolves.toBeUndefined();
+    expect(platformTesting.orientation.locks).toEqual(['portraitUp']);
+    expect(notifications.initialized).toEqual({ androidIcon: 'launch_background' });
+  });
+
+  test('a refused notification permission changes nothing', async () => {
+    notifications.denyPermission();
+    await signIn();
+    await render(<App />);
+    expect(await screen.findByTestId('bottom-bar')).toBeTruthy();
+  });
+
+  test('a pending reset token replaces the first screen until it is emptied', async () => {
+    await signIn();
+    await render(<App />);
+    await screen.findByTestId('bottom-bar');
+    const reset = Registry.find(ResetPasswordController);
+    await act(async () => reset.setToken('r1'));
+    expect(screen.getByTestId('reset-password-screen')).toBeTruthy();
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+    await act(async () => reset.setToken(''));
+    expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+  });
+
+  test('a registered reset controller is kept', async () => {
+    const existing = Registry.put(ResetPasswordController, new ResetPasswordController());
+    await render(<App />);
+    await screen.findByTestId('login-screen');
+    expect(Registry.find(ResetPasswordController)).toBe(existing);
+  });
+});
+
+describe('push messages', () => {
+  beforeEach(() => {
+    Registry.put(DashboardController, new DashboardController());
+  });
+
+  test('a foreground message is shown once, as a local notification', async () => {
+    await signIn();
+    await onHandleInteractionNotification();
+    await onHandleInteractionNotification(); // a second root must not subscribe again
+    push.deliverForeground(message('ls1'));
+    await flush();
+    expect(notifications.shown).toEqual([
+      {
+        id: expect.any(Number),
+        title: 'Live',
+        body: 'Go',
+        channelId: 'high_importance_channel',
+        channelName: 'High Importance Notifications',
+        channelDescription: 'This channel is used for important notifications.',
+        icon: 'launch_background',
+        payload: 'ls1',
+      },
+    ]);
+    expect(push.listenerCount()).toEqual({ opened: 1, foreground: 1 });
+  });
+
+  test('two messages with the same texts give two notifications', async () => {
+    await signIn();
+    await showFlutterNotification(message('a'));
+    await showFlutterNotification(message('a'));
+    const ids = notifications.shown.map((n) => n.id);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+
+  test.each<[string, PushMessage['notification']]>([
+    ['without a notification part', null],
+    ['without Android details', { title: 'T', body: 'B', android: null }],
+  ])('a message %s shows nothing', async (_name, part) => {
+    await signIn();
+    await showFlutterNotification(message('x', part));
+    expect(notifications.shown).toEqual([]);
+  });
+
+  test('without a stored token nothing is shown or opened', async () => {
+    await onHandleInteractionNotification();
+    push.deliverForeground(message('ls1'));
+    push.openFromBackground(message('ls1'));
+    notifications.tap('ls1');
+    await flush();
+    expect(notifications.shown).toEqual([]);
+    expect(watched()).toEqual([]);
+  });
+
+  test('a message without a payload shows a notification that opens nothing', async () => {
+    await signIn();
+    await onHandleInteractionNotification();
+    push.deliverForeground(message(null));
+    await flush();
+    expect(notifications.shown[0].payload).toBeNull();
+    notifications.tap(null);
+    await flush();
+    expect(watched()).toEqual([]);
+  });
+
+  test('tapping a notification opens the live stream of its "id"', async () => {
+    await signIn();
+    await onHandleInteractionNotification();
+    push.deliverForeground(message('ls9'));
+    await flush();
+    notifications.tap(notifications.shown[0].payload ?? null);
+    await flush();
+    expect(watched()).toEqual([{ liveStreamId: 'ls9', fromNotification: true }]);
+  });
+
+  test('the launch message and a message opened from the background open their streams', async () => {
+    await signIn();
+    push.setInitialMessage(message('launch'));
+    await onHandleInteractionNotification();
+    await flush();
+    push.openFromBackground(message('opened'));
+    push.openFromBackground(message(null));
+    await flush();
+    expect(watched().map((w) => w.liveStreamId)).toEqual(['launch', 'opened']);
+  });
+
+  test('the listeners are set up even when no push token comes', async () => {
+    await signIn();
+    push.failToken();
+    push.setInitialMessage(message('launch'));
+    await onHandleInteractionNotification();
+    await flush();
+    push.deliverForeground(message('fg'));
+    await flush();
+    expect(push.calls).toEqual(
+      expect.arrayContaining(['getToken', 'getInitialMessage', 'onMessageOpenedApp', 'onMessage']),
+    );
+    expect(watched().map((w) => w.liveStreamId)).toEqual(['launch']);
+    expect(notifications.shown).toHaveLength(1);
+  });
+
+  test('after a sign-out the newly registered dashboard receives the stream', async () => {
+    await signIn();
+    await onHandleInteractionNotification();
+    Registry.deleteAll();
+    const fresh = Registry.put(DashboardController, new DashboardController());
+    push.openFromBackground(message('ls2'));
+    await flush();
+    expect(fresh.watched).toEqual([{ liveStreamId: 'ls2', fromNotification: true }]);
+  });
+});
