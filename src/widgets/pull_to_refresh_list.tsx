@@ -83,7 +83,11 @@ class PullTracker {
   readonly responder = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_, g) =>
       this.atTop && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+    // Once pulling, keep the gesture even if the list asks for it.
+    onPanResponderTerminationRequest: () => false,
     onPanResponderMove: (_, g) => {
+      // A mouse drag would select the rows' text as it goes.
+      globalThis.getSelection?.()?.removeAllRanges();
       this.pulled = Math.min(MAX_PULL, Math.max(0, g.dy * 0.5));
       this.pull.setValue(this.pulled);
     },
