@@ -9,10 +9,6 @@ import { SelectButton } from '@/widgets/select_button';
 import { TextEditingController } from '@/widgets/text_controller';
 import { TextInputBorder } from '@/widgets/text_input_border';
 
-// The Expo preset resolves these to ES module builds that Jest does not transform.
-jest.mock('mobx', () => jest.requireActual('mobx/dist/index.js'));
-jest.mock('mobx-react-lite', () => jest.requireActual('mobx-react-lite/dist/index.js'));
-
 const errorTexts = (testID: string) =>
   within(screen.getByTestId(testID))
     .queryAllByText(/.*/)

@@ -13,10 +13,6 @@ import {
   type ProjectRecord,
 } from '@/widgets/project_list/project_list';
 
-// The Expo preset resolves these to ES module builds that Jest does not transform.
-jest.mock('mobx', () => jest.requireActual('mobx/dist/index.js'));
-jest.mock('mobx-react-lite', () => jest.requireActual('mobx-react-lite/dist/index.js'));
-
 const hawks = Team.fromJson({
   id: 't1',
   name: 'Hawks',

@@ -12,10 +12,6 @@ import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { UserAvatar } from '@/widgets/user_avatar';
 import { VideoLoading } from '@/widgets/video_loading';
 
-// The Expo preset resolves these to ES module builds that Jest does not transform.
-jest.mock('mobx', () => jest.requireActual('mobx/dist/index.js'));
-jest.mock('mobx-react-lite', () => jest.requireActual('mobx-react-lite/dist/index.js'));
-
 const opacity = (testID: string): number => {
   const style = screen.getByTestId(testID).props.style;
   return (Array.isArray(style) ? Object.assign({}, ...style) : style).opacity;
