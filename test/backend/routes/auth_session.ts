@@ -98,6 +98,8 @@ export function register(api: Router, ctx: BackendContext): void {
       return;
     }
     const user = newUser(email);
+    // Every account has a public slug (the avatar's address uses it).
+    user.slug = `user-${user.id.slice(0, 8)}`;
     user.firstName = text(req.body?.firstName) ?? '';
     user.lastName = text(req.body?.lastName) ?? '';
     ctx.store.users.push(user);
@@ -118,7 +120,8 @@ export function register(api: Router, ctx: BackendContext): void {
     const password = text(req.body?.password) ?? '';
     const userId = ctx.store.passwordResets[token];
     if (userId === undefined) {
-      res.status(401).json({ error: 'The reset link is invalid or has expired' });
+      // The app turns to its "send a new mail" view on exactly this text.
+      res.status(401).json({ error: 'invalidResetPasswordToken' });
       return;
     }
     if (password === '') {

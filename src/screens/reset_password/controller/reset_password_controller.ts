@@ -1,7 +1,26 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-// Placeholder state of the password reset until its screens are built. One
-// instance is shared through the registry; the root screen watches `token`.
+import { ResetPasswordRequest } from '@/data/models';
+import { AuthRepository } from '@/data/repository/auth_repository';
+import { UserRepository } from '@/data/repository/user_repository';
+import { errorTextOf, isHttpError } from '@/data/service/http_error';
+import { BottomBarController } from '@/screens/bottom_bar/controller/bottom_bar_controller';
+import { showHttpFailure } from '@/utils/failure_snackbar';
+import { LocalCache } from '@/utils/local_cache';
+import { Nav } from '@/utils/navigation';
+import { Registry } from '@/utils/registry';
+import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
+import { tr } from '@/utils/translations';
+import { isValidEmail, isValidPassword } from '@/utils/validation';
+
+/** The back end's "error" text for a reset token that is unknown or used up. */
+export const INVALID_RESET_TOKEN = 'invalidResetPasswordToken';
+
+/**
+ * State of the password reset. One instance is shared through the registry: the root
+ * screen shows the reset screen while `token` is not empty, the link handlers write
+ * the token, the reset screen reads it.
+ */
 export class ResetPasswordController {
   /** The pending reset token from a deep link; "" when none. */
   token = '';
@@ -17,10 +36,115 @@ export class ResetPasswordController {
   repeatPasswordError = false;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   setToken(token: string): void {
     this.token = token;
+  }
+
+  /**
+   * What every handler of a "resetPassword" link writes: its token (a link without
+   * one keeps the token there is) and back to the new-password view.
+   */
+  onResetLink(token: string | null): void {
+    if (token !== null && token !== '') this.token = token;
+    this.isSent = false;
+    this.isInvalidToken = false;
+  }
+
+  onEmailChange(text: string): void {
+    if (this.emailError) this.emailError = false;
+    this.email = text;
+  }
+
+  onPasswordChanged(text: string): void {
+    if (this.passwordError) this.passwordError = false;
+    this.password = text;
+  }
+
+  onRepeatPasswordChanged(text: string): void {
+    if (this.repeatPasswordError) this.repeatPasswordError = false;
+    this.repeatPassword = text;
+  }
+
+  /** Saves the new password with the pending token. */
+  async onUpdatePassword(): Promise<void> {
+    // A request under way keeps its own loading flag.
+    if (this.isLoading) return;
+    try {
+      if (this.password === '' || !isValidPassword(this.password)) {
+        this.passwordError = true;
+        return;
+      }
+      if (this.repeatPassword === '' || this.repeatPassword !== this.password) {
+        this.repeatPasswordError = true;
+        return;
+      }
+      this.isLoading = true;
+      await UserRepository.getInstance().resetPassword(
+        ResetPasswordRequest.make({ token: this.token, password: this.password }),
+      );
+      runInAction(() => {
+        if (this.isLoggedIn) {
+          const bottomBar = Registry.tryFind(BottomBarController);
+          if (bottomBar !== null) bottomBar.currentIndex = 0;
+          LocalCache.getInstance()
+            .logout()
+            .catch((e: unknown) => console.warn('Sign-out after the reset failed', e));
+          Nav.replaceAll('LoginScreen');
+          this.isLoggedIn = false;
+        } else {
+          void Nav.push('LoginScreen');
+        }
+        this.token = '';
+        this.isInvalidToken = false;
+        this.isSent = false;
+      });
+      showStylizedSnackbar(tr('updateMemberSuccess'), SnackBarType.success);
+    } catch (error) {
+      const text = errorTextOf(error);
+      if (isHttpError(error) && text === INVALID_RESET_TOKEN) {
+        runInAction(() => {
+          this.isInvalidToken = true;
+        });
+      }
+      showHttpFailure(error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** A new recovery e-mail, from the invalid-token view. */
+  async onSendRecoveryEmail(): Promise<void> {
+    if (this.isLoading) return;
+    try {
+      if (this.email === '' || !isValidEmail(this.email)) {
+        this.emailError = true;
+        return;
+      }
+      this.isLoading = true;
+      const answer = await AuthRepository.getInstance().forgotPassword(this.email.trim());
+      // Only a confirmed mail turns the view to "sent", as on the forgotten-password screen.
+      runInAction(() => {
+        if (answer.success) this.isSent = true;
+      });
+    } catch (error) {
+      showHttpFailure(error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** "back": leaves the reset flow; the root screen then shows its first screen again. */
+  goToSignInScreen(): void {
+    if (Nav.canGoBack()) Nav.back();
+    this.token = '';
+    this.isInvalidToken = false;
+    this.isSent = false;
   }
 }

@@ -1,0 +1,70 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { AuthRepository } from '@/data/repository/auth_repository';
+import type { LinkData } from '@/platform/deep_links_types';
+import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
+import { parseNonBranchLink } from '@/utils/deep_link';
+import { showHttpFailure } from '@/utils/failure_snackbar';
+import { LocalCache } from '@/utils/local_cache';
+import { Nav } from '@/utils/navigation';
+import { isValidEmail } from '@/utils/validation';
+
+export class ForgotPasswordController {
+  email = '';
+  emailError = false;
+  isLoading = false;
+  isSent = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onEmailChange(text: string): void {
+    if (this.emailError) this.emailError = false;
+    this.email = text;
+  }
+
+  /** Asks for the recovery e-mail; "resend" sends again to the same address. */
+  async onSendRecoveryEmail(): Promise<void> {
+    if (this.isLoading) return;
+    if (this.email === '' || !isValidEmail(this.email)) {
+      this.emailError = true;
+      return;
+    }
+    this.isLoading = true;
+    try {
+      const answer = await AuthRepository.getInstance().forgotPassword(this.email.trim());
+      runInAction(() => {
+        if (answer.success) this.isSent = true;
+      });
+    } catch (error) {
+      showHttpFailure(error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  goBack(): void {
+    Nav.back();
+  }
+}
+
+/**
+ * A link seen by the forgotten-password screen: a "resetPassword" link hands its token
+ * to the shared reset state and, while signed out, opens the reset screen. Resolves
+ * with whether the link was a reset link.
+ */
+export async function handleForgotPasswordLink(
+  data: LinkData,
+  resetController: ResetPasswordController,
+): Promise<boolean> {
+  const link = parseNonBranchLink(data);
+  if (link === null || link.segments[0] !== 'resetPassword') return false;
+  resetController.onResetLink(link.query.get('token'));
+  const user = await LocalCache.getInstance().getUserInfo();
+  // Signed in, the bottom bar underneath opens the reset screen for the same link.
+  if (user === null) void Nav.push('ResetPasswordScreen');
+  return true;
+}

@@ -1,0 +1,188 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { GoogleSignInRequest, type LoginResponse } from '@/data/models';
+import { AuthRepository } from '@/data/repository/auth_repository';
+import type { LinkData } from '@/platform/deep_links_types';
+import { googleSignIn } from '@/platform/google_sign_in';
+import type { GoogleAccount } from '@/platform/google_sign_in_types';
+import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
+import { parseNonBranchLink } from '@/utils/deep_link';
+import { showHttpFailure } from '@/utils/failure_snackbar';
+import { LocalCache } from '@/utils/local_cache';
+import { Nav } from '@/utils/navigation';
+import { Registry } from '@/utils/registry';
+import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
+import { tr } from '@/utils/translations';
+import { isValidEmail } from '@/utils/validation';
+
+/** The dashboard outlives the sign-in screen: the bottom bar finds this instance. */
+export function findOrPutDashboard(): DashboardController {
+  return Registry.findOrPut(DashboardController, () => new DashboardController(), {
+    permanent: true,
+  });
+}
+
+const hasToken = (token: string | null | undefined): token is string =>
+  typeof token === 'string' && token !== '';
+
+/**
+ * The QR code of a link that the sign-in screen opens the QR popup for: a "qr" link
+ * with a code, while no token was saved. Null for every other link.
+ */
+export function qrCodeOfSignedOutLink(data: LinkData, savedToken: string | null): string | null {
+  if (savedToken !== null) return null;
+  const link = parseNonBranchLink(data);
+  if (link === null || link.segments[0] !== 'qr' || link.segments.length < 2) return null;
+  return link.segments[1];
+}
+
+export class LoginController {
+  readonly dashboardController: DashboardController;
+  email = '';
+  password = '';
+  emailError = false;
+  passwordError = false;
+  isLoading = false;
+
+  constructor() {
+    this.dashboardController = findOrPutDashboard();
+    makeAutoObservable(
+      this,
+      { dashboardController: false, googleContinuation: false },
+      { autoBind: true },
+    );
+  }
+
+  onEmailChange(text: string): void {
+    if (this.emailError) this.emailError = false;
+    this.email = text;
+  }
+
+  onPasswordChanged(text: string): void {
+    if (this.passwordError) this.passwordError = false;
+    this.password = text;
+  }
+
+  /** E-mail sign-in. */
+  async onLogin(): Promise<void> {
+    // A sign-in under way keeps its own loading flag.
+    if (this.isLoading) return;
+    try {
+      if (this.email === '' || !isValidEmail(this.email)) {
+        this.emailError = true;
+        return;
+      }
+      if (this.password === '') {
+        this.passwordError = true;
+        return;
+      }
+      this.isLoading = true;
+      const answer = await AuthRepository.getInstance().login(this.email.trim(), this.password);
+      if (!hasToken(answer.token)) {
+        showStylizedSnackbar(tr('somethingWentWrong'), SnackBarType.error);
+        return;
+      }
+      await saveEmailSignIn(answer, answer.token);
+      Nav.replaceAll('BottomBar');
+      this.resetState();
+    } catch (error) {
+      showHttpFailure(error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /**
+   * Google sign-in. Returns once an account is chosen; the rest runs when the
+   * account's authentication arrives.
+   */
+  async handleGoogleSignIn(): Promise<void> {
+    this.isLoading = true;
+    let account: GoogleAccount | null;
+    try {
+      const client = googleSignIn.createClient();
+      client.signOut().catch(() => {});
+      account = await client.signIn();
+    } catch (error) {
+      console.warn('Google sign-in failed', error);
+      this.stopLoading();
+      return;
+    }
+    if (account === null) {
+      this.stopLoading();
+      return;
+    }
+    this.googleContinuation = this.finishGoogleSignIn(account);
+  }
+
+  /** The part of the last Google sign-in that runs after `handleGoogleSignIn` returned. */
+  googleContinuation: Promise<void> = Promise.resolve();
+
+  private async finishGoogleSignIn(account: GoogleAccount): Promise<void> {
+    try {
+      const { accessToken } = await account.authentication();
+      if (!accessToken) return;
+      const answer = await AuthRepository.getInstance().googleSignIn(
+        GoogleSignInRequest.make({ access_token: accessToken }),
+      );
+      if (!hasToken(answer.token)) return;
+      const cache = LocalCache.getInstance();
+      await cache.saveToken(answer.token);
+      await cache.saveUserInfo(answer.user);
+      await cache.setFirstLogin();
+      if (answer.firstTimeLogin === true) {
+        void Nav.push('RegisterSetupAccountScreen');
+      } else {
+        this.reloadDashboardUser();
+        Nav.replaceAll('BottomBar');
+      }
+      this.resetState();
+    } catch (error) {
+      showHttpFailure(error);
+    } finally {
+      this.stopLoading();
+    }
+  }
+
+  /** Starts the dashboard's reload of the signed-in user, without waiting for it. */
+  private reloadDashboardUser(): void {
+    const dashboard = this.dashboardController as DashboardController & {
+      getUserInfo?: () => Promise<unknown>;
+    };
+    dashboard.getUserInfo?.()?.catch((e: unknown) => console.warn('Loading the user failed', e));
+  }
+
+  stopLoading(): void {
+    this.isLoading = false;
+  }
+
+  resetState(): void {
+    this.email = '';
+    this.password = '';
+    this.emailError = false;
+    this.passwordError = false;
+  }
+
+  goToSignUpScreen(): void {
+    void Nav.push('SignUpScreen');
+  }
+
+  goToForgotPassScreen(): void {
+    void Nav.push('ForgotPasswordScreen');
+  }
+}
+
+/** What an e-mail sign-in keeps, each save done before the next. */
+async function saveEmailSignIn(answer: LoginResponse, token: string): Promise<void> {
+  const cache = LocalCache.getInstance();
+  await cache.saveBaseURL();
+  await cache.saveToken(token);
+  await cache.saveUserInfo(answer.user);
+  await cache.setFirstLogin();
+  if (answer.master !== null) {
+    await cache.saveParentUserInfo(answer.master);
+    if (hasToken(answer.masterToken)) await cache.saveParentToken(answer.masterToken);
+  }
+}

@@ -1,0 +1,83 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { AuthRepository } from '@/data/repository/auth_repository';
+import { showHttpFailure } from '@/utils/failure_snackbar';
+import { LocalCache } from '@/utils/local_cache';
+import { Nav } from '@/utils/navigation';
+import { isValidEmail, isValidPassword } from '@/utils/validation';
+
+export class RegisterController {
+  email = '';
+  password = '';
+  repeatPassword = '';
+  emailError = false;
+  passwordError = false;
+  isLoading = false;
+  repeatPasswordError = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onEmailChange(text: string): void {
+    if (this.emailError) this.emailError = false;
+    this.email = text;
+  }
+
+  onPasswordChanged(text: string): void {
+    if (this.passwordError) this.passwordError = false;
+    this.password = text;
+  }
+
+  onRepeatPasswordChanged(text: string): void {
+    if (this.repeatPasswordError) this.repeatPasswordError = false;
+    this.repeatPassword = text;
+  }
+
+  /** The sign-up; a new account goes on to the account set-up. */
+  async onLogin(): Promise<void> {
+    if (this.isLoading) return;
+    if (this.email === '' || !isValidEmail(this.email)) {
+      this.emailError = true;
+      return;
+    }
+    if (this.password === '' || !isValidPassword(this.password)) {
+      this.passwordError = true;
+      return;
+    }
+    if (this.repeatPassword === '' || this.repeatPassword !== this.password) {
+      this.repeatPasswordError = true;
+      return;
+    }
+    this.isLoading = true;
+    try {
+      const answer = await AuthRepository.getInstance().signUp(this.email.trim(), this.password);
+      if (typeof answer.token !== 'string' || answer.token === '') return;
+      const cache = LocalCache.getInstance();
+      await cache.saveToken(answer.token);
+      await cache.saveUserInfo(answer.user);
+      await cache.setFirstLogin();
+      this.resetState();
+      void Nav.push('RegisterSetupAccountScreen');
+    } catch (error) {
+      showHttpFailure(error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  resetState(): void {
+    this.email = '';
+    this.password = '';
+    this.repeatPassword = '';
+    this.emailError = false;
+    this.passwordError = false;
+    this.repeatPasswordError = false;
+  }
+
+  goToSignInScreen(): void {
+    Nav.replaceAll('LoginScreen');
+  }
+}

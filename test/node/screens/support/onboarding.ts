@@ -1,0 +1,51 @@
+// Shared steps of the sign-in and onboarding controller tests.
+//
+// A test file mocks the configuration and the snackbars first:
+//   jest.mock('@/config/config', () =>
+//     jest.requireActual('../../network/support/test_config').mockedConfigModule());
+//   jest.mock('@/utils/snackbar', () =>
+//     jest.requireActual('../support/snackbar_recorder').snackbarModule());
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { when } from 'mobx';
+
+import { platformTesting } from '@/platform/testing';
+import { Nav } from '@/utils/navigation';
+
+import { startBackend, type Backend } from '../../../backend/server';
+import { resetApp } from '../../network/support/app';
+import * as testConfig from '../../network/support/test_config';
+import { shownSnackbars } from './snackbar_recorder';
+
+export { requestsTo, signIn } from '../../network/support/app';
+export { shownSnackbars } from './snackbar_recorder';
+
+/** A back end of the test file's own, with the app's base address pointed at it. */
+export async function startWorld(): Promise<Backend> {
+  const backend = await startBackend({ port: 0 });
+  testConfig.useBaseUrl(backend.apiUrl);
+  return backend;
+}
+
+/** Fresh world and app: seeded back end, signed out, empty registry and stack. */
+export async function freshApp(backend: Backend): Promise<void> {
+  backend.reset();
+  await resetApp();
+  platformTesting.reset();
+  shownSnackbars.length = 0;
+}
+
+/** Route names of the stack, bottom first. */
+export const stackNames = (): string[] => Nav.stack().map((r) => r.name);
+
+/** Everything the local store holds: the preferences and the two secure keys. */
+export async function storedKeys(): Promise<Record<string, string>> {
+  const keys = await AsyncStorage.getAllKeys();
+  const pairs = await AsyncStorage.multiGet(keys);
+  const plain = Object.fromEntries(pairs.filter(([, v]) => v !== null)) as Record<string, string>;
+  return { ...plain, ...platformTesting.secureStore.snapshot() };
+}
+
+/** Resolves once `flag()` is false (a controller's loading flag after its request). */
+export function settled(flag: () => boolean, timeout = 5000): Promise<void> {
+  return when(() => !flag(), { timeout });
+}
