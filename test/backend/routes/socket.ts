@@ -1,6 +1,8 @@
-// The Socket.IO side: handshakes must carry a live token in their `auth` payload;
-// "join", "leave" and "chat" are recorded, a chat is echoed to both sides' rooms as
-// a stored message, and the receiver's conversation list is told to reload.
+// The Socket.IO side: a handshake whose `auth` payload carries a token that is not
+// live is turned away (one without any token connects anonymously, for tests of the
+// server itself); "join", "leave" and "chat" are recorded, a signed-in user's chat is
+// echoed to both sides' rooms as a stored message, and the receiver's conversation
+// list is told to reload.
 import { randomUUID } from 'node:crypto';
 
 import type { Router } from 'express';
@@ -14,7 +16,7 @@ export interface HandshakeRecord {
   auth: Record<string, unknown>;
   headers: Record<string, string | string[] | undefined>;
   query: Record<string, unknown>;
-  /** User signed in by the token; null when the handshake was turned away. */
+  /** User signed in by the token; null without a token or when it was turned away. */
   userId: string | null;
   time: string;
 }
@@ -23,7 +25,8 @@ export interface SocketEventRecord {
   event: 'join' | 'leave' | 'chat';
   payload: unknown;
   socketId: string;
-  userId: string;
+  /** Null for an anonymous connection. */
+  userId: string | null;
   time: string;
 }
 
@@ -73,16 +76,16 @@ export function register(_api: Router, ctx: BackendContext): void {
       userId: userId ?? null,
       time: new Date().toISOString(),
     });
-    if (userId === undefined) {
+    if (token !== undefined && userId === undefined) {
       next(new Error('Unauthorized'));
       return;
     }
-    socket.data.userId = userId;
+    socket.data.userId = userId ?? null;
     next();
   });
 
   io.on('connection', (socket) => {
-    const userId = socket.data.userId as string;
+    const userId = socket.data.userId as string | null;
     const record = (event: SocketEventRecord['event'], payload: unknown): void => {
       ctx.store.socketEvents.push({
         event,
@@ -108,7 +111,7 @@ export function register(_api: Router, ctx: BackendContext): void {
     socket.on('chat', (payload: unknown) => {
       record('chat', payload);
       const p = (payload ?? {}) as { receiverId?: unknown; message?: unknown; isGroup?: unknown };
-      if (typeof p.receiverId !== 'string') return;
+      if (typeof p.receiverId !== 'string' || userId === null) return;
       const now = new Date().toISOString();
       const isGroup = p.isGroup === true;
       const message = {

@@ -13,6 +13,7 @@ import {
   compileTemplate,
   DELETE,
   GET,
+  mergeOperations,
   POST,
   PUT,
   query,
@@ -275,6 +276,29 @@ describe('reading answers', () => {
     script(backend.store, { path: '/probe/text', body: 'plain words' });
     await expect(api.execute('raw', probe.raw, {})).resolves.toBe('plain words');
   });
+});
+
+test('a JSON answer with a reader of its own', async () => {
+  const texts = GET('/probe/list', {
+    answer: answer.json((json) => {
+      if (!Array.isArray(json) || !json.every((x) => typeof x === 'string')) {
+        throw new DecodeError('not a list of texts', 'texts');
+      }
+      return json as string[];
+    }),
+  });
+  script(backend.store, { path: '/probe/list', body: ['a', 'b'] });
+  await expect(api.execute('texts', texts, {})).resolves.toEqual(['a', 'b']);
+  script(backend.store, { path: '/probe/list', body: [1] });
+  await expect(api.execute('texts', texts, {})).rejects.toBeInstanceOf(DecodeError);
+});
+
+test('one operation name declared two different ways is refused when the tables merge', () => {
+  const a = { getThing: GET('/things/{id}', { answer: answer.none() }) };
+  const same = { getThing: GET('/things/{id}', { answer: answer.none() }) };
+  const other = { getThing: PUT('/things/{id}', { answer: answer.none() }) };
+  expect(Object.keys(mergeOperations(a, same))).toEqual(['getThing']);
+  expect(() => mergeOperations(a, other)).toThrow(/getThing is declared twice/);
 });
 
 describe('failures', () => {

@@ -89,11 +89,20 @@ describe('AppSocket', () => {
     expect(backend.store.handshakes[1].auth).toEqual({ token: fresh });
   });
 
-  test('without a live token the back end turns the handshake away', async () => {
+  test('with an expired token the back end turns the handshake away', async () => {
+    const token = await signIn(backend);
+    backend.expireTokens();
     const socket = await AppSocket.initConnection();
     opened.push(socket);
     const error = await new Promise<Error>((resolve) => socket.once('connect_error', resolve));
     expect(error.message).toBe('Unauthorized');
+    expect(backend.store.handshakes[0]).toMatchObject({ auth: { token }, userId: null });
+  });
+
+  test('signed out, the handshake carries no token', async () => {
+    const socket = await AppSocket.initConnection();
+    opened.push(socket);
+    await connected(socket);
     expect(backend.store.handshakes[0]).toMatchObject({ auth: {}, userId: null });
   });
 });
