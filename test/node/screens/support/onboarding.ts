@@ -49,3 +49,15 @@ export async function storedKeys(): Promise<Record<string, string>> {
 export function settled(flag: () => boolean, timeout = 5000): Promise<void> {
   return when(() => !flag(), { timeout });
 }
+
+/** Polls until `check()` holds (for work that runs on its own, such as a sign-out). */
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  timeout = 5000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
