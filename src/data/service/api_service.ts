@@ -81,11 +81,20 @@ export function toHttpError(error: unknown, method: string, url: string): unknow
 }
 
 // One shared method table: `api.ops.login(...)` calls `api.call('login', ...)`.
-const opsPrototype: Record<string, unknown> = {};
-for (const name of Object.keys(operations)) {
-  opsPrototype[name] = function (this: { api: ApiService }, args?: AnyArgs, options?: CallOptions) {
-    return this.api.callByName(name, args, options);
-  };
+// Built on first use, so a module cycle through the tables cannot find it empty.
+let opsPrototype: Record<string, unknown> | null = null;
+
+function methodTable(): Record<string, unknown> {
+  if (opsPrototype === null) {
+    const table: Record<string, unknown> = {};
+    for (const name of Object.keys(operations)) {
+      table[name] = function (this: { api: ApiService }, args?: AnyArgs, options?: CallOptions) {
+        return this.api.callByName(name, args, options);
+      };
+    }
+    opsPrototype = table;
+  }
+  return opsPrototype;
 }
 
 export class ApiService {
@@ -98,7 +107,7 @@ export class ApiService {
     /** The back end's base address, ending in "/api". */
     readonly baseUrl: string,
   ) {
-    this.ops = Object.create(opsPrototype, {
+    this.ops = Object.create(methodTable(), {
       api: { value: this },
     }) as OperationMethods<Operations>;
   }
