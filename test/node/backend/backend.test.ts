@@ -216,7 +216,7 @@ describe('control routes', () => {
     expect(res.status).toBe(200);
     expect(backend.store).toBe(store);
     expect(store.users[0].firstName).toBe('Demo');
-    expect(store.teams).toHaveLength(1);
+    expect(store.teams.map((t) => t.id)).toContain(DEMO.teamId);
     expect(store.seasons[0]).toMatchObject({ team: DEMO.teamId, season: DEMO.seasonId });
     expect(backend.log).toHaveLength(0);
     expect(backend.tokens.resolve(token)).toBeUndefined();
