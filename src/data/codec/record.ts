@@ -2,7 +2,7 @@
 // field kind, in the writer's order) and gets its type, reader and writers from it.
 
 import { RecordTypeError } from './errors';
-import type { Field, Nestable } from './fields';
+import type { Field } from './fields';
 import { typeError } from './fields';
 import { isJsonObject, type JsonObject } from './json';
 
