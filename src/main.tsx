@@ -11,12 +11,14 @@ import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
 import type { NotificationChannel, PushMessage } from '@/platform/types';
 import { BottomBar } from '@/screens/bottom_bar/bottom_bar';
-import { fontSources } from '@/styles';
+import { fontSources, withConfiguration } from '@/styles';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
 import { LoginScreen } from '@/screens/login/login_screen';
 import { RegisterSetupAccountScreen } from '@/screens/register_setup_account/register_setup_account_screen';
 import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
 import { ResetPasswordScreen } from '@/screens/reset_password/reset_password_screen';
+import { isGalleryRequested } from '@/screens/dev/gallery_gate';
+import { WidgetGallery } from '@/screens/dev/widget_gallery';
 import { LocalCache, ScreenName } from '@/utils/local_cache';
 import { AppNavigator } from '@/utils/nav_host';
 import { Registry } from '@/utils/registry';
@@ -168,6 +170,17 @@ export function Branch({ firstScreen }: { firstScreen: ScreenName }): React.JSX.
   return <Observer>{() => renderFirstScreen(resetController, firstScreen)}</Observer>;
 }
 
+const theme = withConfiguration();
+
+/** The navigator in the app's theme, with `root` as its first route. */
+function AppShell({ root }: { root: React.ComponentType }): React.JSX.Element {
+  return (
+    <SafeAreaProvider>
+      <AppNavigator root={root} theme={theme.navigation} />
+    </SafeAreaProvider>
+  );
+}
+
 /** The app object: the navigator with the root screen as its first route. */
 export function MyApp({ firstScreen }: { firstScreen: ScreenName }): React.JSX.Element {
   const [root] = useState(() => {
@@ -176,11 +189,7 @@ export function MyApp({ firstScreen }: { firstScreen: ScreenName }): React.JSX.E
     }
     return Root;
   });
-  return (
-    <SafeAreaProvider>
-      <AppNavigator root={root} />
-    </SafeAreaProvider>
-  );
+  return <AppShell root={root} />;
 }
 
 let starting: Promise<ScreenName> | null = null;
@@ -197,11 +206,13 @@ export function resetStartForTests(): void {
 }
 
 export function App(): React.JSX.Element {
+  const [gallery] = useState(isGalleryRequested);
   const [first, setFirst] = useState<ScreenName | null>(null);
   // Text falls back to the system face until the app's faces have loaded.
   useFonts(fontSources);
   useEffect(() => {
     exposePlatformForScenarios();
+    if (gallery) return;
     let live = true;
     startApp()
       .then((screen) => live && setFirst(screen))
@@ -212,7 +223,8 @@ export function App(): React.JSX.Element {
     return () => {
       live = false;
     };
-  }, []);
+  }, [gallery]);
+  if (gallery) return <AppShell root={WidgetGallery} />;
   if (first === null)
     return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-starting" />;
   return <MyApp firstScreen={first} />;

@@ -10,7 +10,6 @@ import { runInAction } from 'mobx';
 import { config } from '@/config/config';
 import { User } from '@/data/models/user';
 import { secureStore } from '@/platform/secure_store';
-import { BottomBarController } from '@/screens/bottom_bar/controller/bottom_bar_controller';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
 import { signOutWithBackend } from '@/utils/sign_out';
@@ -239,6 +238,10 @@ export class LocalCache {
 export async function runLocalSignOutSteps(): Promise<void> {
   const cache = LocalCache.getInstance();
   await open();
+  // Loaded here, not at the top: the bottom bar's controller itself reads this store.
+  const { BottomBarController } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@/screens/bottom_bar/controller/bottom_bar_controller') as typeof import('@/screens/bottom_bar/controller/bottom_bar_controller');
   const bottomBar = Registry.findOrPut(BottomBarController, () => new BottomBarController());
   await cache.clearAll();
   runInAction(() => {

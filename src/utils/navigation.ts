@@ -49,15 +49,15 @@ export interface SnackbarOptions {
   title?: string;
   backgroundColor?: string;
   textColor?: string;
-  /** How long it stays, in milliseconds. */
+  /** How long it stays, in milliseconds, once it has slid in. */
   durationMs?: number;
   position?: 'top' | 'bottom';
-  /** Extra content drawn before the message (an icon). */
-  icon?: React.ReactNode;
-  /** View style of the snackbar's box (shadow, margins). */
-  boxStyle?: object;
-  /** Text style of the message. */
-  messageStyle?: object;
+  /** A mark drawn before the message. */
+  icon?: 'success' | 'error';
+  /** A soft shadow under the box. */
+  shadow?: boolean;
+  /** Face of the message text ("Regular", "Medium", "Bold"). */
+  messageFont?: 'Regular' | 'Medium' | 'Bold';
   testID?: string;
 }
 

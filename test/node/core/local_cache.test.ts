@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { runInAction } from 'mobx';
 
 import { config } from '@/config/config';
 import { User } from '@/data/models/user';
@@ -202,7 +203,7 @@ describe('local sign-out', () => {
   test('clears the store, resets the tab, shows only sign-in and empties the registry', async () => {
     await signedIn();
     const bar = Registry.put(BottomBarController, new BottomBarController());
-    bar.setCurrentIndex(3);
+    runInAction(() => (bar.currentIndex = 3));
     class Other {
       closed = false;
       onClose(): void {

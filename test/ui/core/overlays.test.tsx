@@ -23,6 +23,19 @@ import {
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 
+// Screens stand in for themselves: this file is about what is shown over them.
+function mockScreen(testID: string) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  return function MockScreen() {
+    return <View testID={testID} />;
+  };
+}
+jest.mock('@/screens/login/login_screen', () => ({ LoginScreen: mockScreen('login-screen') }));
+jest.mock('@/screens/team_details_screen/add_season', () => ({
+  AddSeason: mockScreen('add-season-screen'),
+}));
+
 const picker = platformTesting.mediaPicker;
 const file: PickedFile = { path: 'file:///pic.jpg' };
 const flush = () => act(async () => {});

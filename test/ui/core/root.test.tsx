@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import React from 'react';
 
 import { User } from '@/data/models/user';
@@ -19,6 +20,23 @@ import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
 
+// The first screens stand in for themselves: this file is about choosing them.
+function mockScreen(testID: string) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  return function MockScreen() {
+    return <View testID={testID} />;
+  };
+}
+jest.mock('@/screens/bottom_bar/bottom_bar', () => ({ BottomBar: mockScreen('bottom-bar') }));
+jest.mock('@/screens/login/login_screen', () => ({ LoginScreen: mockScreen('login-screen') }));
+jest.mock('@/screens/register_setup_account/register_setup_account_screen', () => ({
+  RegisterSetupAccountScreen: mockScreen('register-setup-account-screen'),
+}));
+jest.mock('@/screens/reset_password/reset_password_screen', () => ({
+  ResetPasswordScreen: mockScreen('reset-password-screen'),
+}));
+
 const push = platformTesting.push;
 const notifications = platformTesting.notifications;
 
@@ -34,8 +52,25 @@ async function signIn(firstName: string | null = 'Ann'): Promise<void> {
 
 const flush = () => act(async () => {});
 
-function watched(): { liveStreamId: string; fromNotification: boolean }[] {
-  return Registry.find(DashboardController).watched;
+// A stand-in dashboard: the root screen only calls its `watchLiveGame`.
+function fakeDashboard(): DashboardController & { watchLiveGame: jest.Mock } {
+  return {
+    watchLiveGame: jest.fn(async () => {}),
+    onClose: () => {},
+  } as unknown as DashboardController & {
+    watchLiveGame: jest.Mock;
+  };
+}
+
+function watched(
+  dashboard = Registry.find(DashboardController),
+): { liveStreamId: string; fromNotification: boolean }[] {
+  return (dashboard.watchLiveGame as jest.Mock).mock.calls.map(
+    ([liveStreamId, fromNotification]) => ({
+      liveStreamId,
+      fromNotification,
+    }),
+  );
 }
 
 beforeEach(async () => {
@@ -46,6 +81,7 @@ beforeEach(async () => {
   Nav.resetForTests();
   resetNotificationWiringForTests();
   resetStartForTests();
+  Registry.put(DashboardController, fakeDashboard());
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -87,10 +123,10 @@ describe('start-up', () => {
     await render(<App />);
     await screen.findByTestId('bottom-bar');
     const reset = Registry.find(ResetPasswordController);
-    await act(async () => reset.setToken('r1'));
+    await act(async () => runInAction(() => (reset.token = 'r1')));
     expect(screen.getByTestId('reset-password-screen')).toBeTruthy();
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
-    await act(async () => reset.setToken(''));
+    await act(async () => runInAction(() => (reset.token = '')));
     expect(screen.getByTestId('bottom-bar')).toBeTruthy();
   });
 
@@ -103,10 +139,6 @@ describe('start-up', () => {
 });
 
 describe('push messages', () => {
-  beforeEach(() => {
-    Registry.put(DashboardController, new DashboardController());
-  });
-
   test('a foreground message is shown once, as a local notification', async () => {
     await signIn();
     await onHandleInteractionNotification();
@@ -207,9 +239,9 @@ describe('push messages', () => {
     await signIn();
     await onHandleInteractionNotification();
     Registry.deleteAll();
-    const fresh = Registry.put(DashboardController, new DashboardController());
+    const fresh = Registry.put(DashboardController, fakeDashboard());
     push.openFromBackground(message('ls2'));
     await flush();
-    expect(fresh.watched).toEqual([{ liveStreamId: 'ls2', fromNotification: true }]);
+    expect(watched(fresh)).toEqual([{ liveStreamId: 'ls2', fromNotification: true }]);
   });
 });
