@@ -2,6 +2,8 @@ import LottieView from 'lottie-react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { prepareLottieEngine } from '@/platform/lottie_engine';
+
 import { assetAnimation } from './asset_images';
 
 export interface LottieAnimationProps {
@@ -19,6 +21,7 @@ export function LottieAnimation({
   height,
   testID,
 }: LottieAnimationProps): React.JSX.Element {
+  prepareLottieEngine();
   // The web player draws into a canvas styled by `webStyle`; the box keeps the size on
   // every platform.
   return (

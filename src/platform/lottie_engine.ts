@@ -1,0 +1,2 @@
+// Native Lottie players need no separate engine.
+export function prepareLottieEngine(): void {}
