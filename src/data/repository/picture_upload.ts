@@ -258,9 +258,9 @@ function uploadClient(options: PutPictureOptions): AxiosInstance {
 
 function isRetryable(error: unknown): boolean {
   if (!isAxiosError(error)) return false;
-  if (error.code === AxiosError.ERR_CANCELED || error.code === AxiosError.ERR_BAD_RESPONSE) {
-    return false;
-  }
+  // A cancelled call is the caller's decision. (Answers are read as text, so there
+  // is no malformed answer to leave alone.)
+  if (error.code === AxiosError.ERR_CANCELED) return false;
   const status = error.response?.status;
   if (error.response === undefined || !status) return true;
   return RETRY_STATUSES.has(status);
@@ -271,7 +271,7 @@ async function putOnce(
   client: AxiosInstance,
   url: string,
   data: ArrayBuffer,
-  headers: Record<string, string>,
+  headers: Record<string, string | false>,
   receiveTimeoutMs: number,
 ): Promise<AxiosResponse<string>> {
   const controller = new AbortController();
@@ -308,10 +308,13 @@ async function putOnce(
   }
 }
 
-/** The bytes as one exact buffer (a view may sit inside a larger one). */
+/**
+ * The bytes as one exact buffer: a view may sit inside a larger one (Node's Buffers
+ * share a pool, and their `slice` is a view too), so anything else is copied.
+ */
 function exactBuffer(bytes: Uint8Array): ArrayBuffer {
   const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
-  return (whole ? bytes.buffer : bytes.slice().buffer) as ArrayBuffer;
+  return (whole ? bytes.buffer : new Uint8Array(bytes).buffer) as ArrayBuffer;
 }
 
 /**
@@ -328,8 +331,10 @@ export async function putPictureBytes(
   const receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
   const client = uploadClient(options);
   const data = exactBuffer(picture.bytes);
-  const headers: Record<string, string> = {};
-  if (picture.mimeType !== null) headers['content-type'] = picture.mimeType;
+  // `false` keeps axios from putting its own form type on a PUT without a known type.
+  const headers: Record<string, string | false> = {
+    'content-type': picture.mimeType ?? false,
+  };
   if (!transportHeadersAreManaged) headers['content-length'] = String(data.byteLength);
   headers.accept = '*/*';
   if (!transportHeadersAreManaged) headers.connection = 'keep-alive';

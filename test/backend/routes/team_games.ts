@@ -1,0 +1,415 @@
+// Games of a team (schedule pages, season games, the next game, creation, edits,
+// footage), live games and their live streams, field cameras and the live score.
+import { randomUUID } from 'node:crypto';
+
+import type { Request, Response, Router } from 'express';
+
+import type { BackendContext } from '../context';
+import { DEMO, type JsonObject, type JsonValue, type Store } from '../store';
+import { openVideoUpload } from './uploads';
+
+declare module '../store' {
+  interface Store {
+    /** Games (the `Match` shape), each with the team that holds it under "team". */
+    matches: JsonObject[];
+    /** Live streams (the `LiveStream` shape) with their game and status. */
+    liveStreams: (JsonObject & { matchId: string; status: string })[];
+    /** Field cameras: the keys of both the camera and the live-stream readers. */
+    fieldCameras: JsonObject[];
+    /** Scoring events per live stream, oldest first. */
+    scoreEvents: Record<string, JsonObject[]>;
+  }
+}
+
+export const MATCH_ID = '0a1b2c3d-4e5f-4a6b-8c7d-8e9f0a1b2c01';
+export const STREAM_ID = '1b2c3d4e-5f6a-4b7c-8d9e-0f1a2b3c4d01';
+export const CAMERA_IDS = [
+  '3c4d5e6f-7a8b-4c9d-8e0f-1a2b3c4d5e01',
+  '3c4d5e6f-7a8b-4c9d-8e0f-1a2b3c4d5e02',
+] as const;
+const SEED_TIME = '2026-08-01T12:00:00.000Z';
+const now = (): string => new Date().toISOString();
+
+const location = (name: string | null, address1: string | null, id?: JsonValue): JsonObject => ({
+  id: typeof id === 'string' ? id : randomUUID(),
+  ctime: null,
+  mtime: null,
+  name,
+  description: null,
+  address1,
+  address2: null,
+  address3: null,
+  address4: null,
+  linkGoogleMap: null,
+  city: null,
+});
+
+function camera(id: string, name: string, endpoint: string): JsonObject {
+  return {
+    id,
+    ctime: SEED_TIME,
+    mtime: SEED_TIME,
+    owner: null,
+    endpoint,
+    mpd_manifest_uri: null,
+    hls_manifest_uri: `https://video.example.com/${endpoint}/index.m3u8`,
+    auto_close_at: null,
+    location: location('Springfield Field', '1 Main St', `loc-${id}`),
+    name,
+    document: null,
+    notes: null,
+  };
+}
+
+export function seed(store: Store): void {
+  store.fieldCameras = [
+    { ...camera(CAMERA_IDS[0], 'Home plate', 'cam-home'), parentCamera: null },
+    { ...camera(CAMERA_IDS[1], 'Outfield', 'cam-outfield'), parentCamera: CAMERA_IDS[0] },
+  ];
+  store.liveStreams = [
+    {
+      id: STREAM_ID,
+      ctime: SEED_TIME,
+      mtime: SEED_TIME,
+      owner: DEMO.userId,
+      endpoint: 'cam-home',
+      mpd_manifest_uri: null,
+      hls_manifest_uri: 'https://video.example.com/cam-home/index.m3u8',
+      auto_close_at: null,
+      matchId: MATCH_ID,
+      status: 'RUNNING',
+    },
+  ];
+  store.matches = [
+    {
+      id: MATCH_ID,
+      ctime: SEED_TIME,
+      mtime: SEED_TIME,
+      date: '2026-08-15T23:00:00.000Z',
+      title: 'Season opener',
+      description: '',
+      season: DEMO.seasonId,
+      location: location('Springfield Field', '1 Main St', 'loc-field'),
+      score: null,
+      played: false,
+      footage: [],
+      livestreams: [],
+      home_team_id: DEMO.teamId,
+      away_team_id: null,
+      home_score: 0,
+      away_score: 0,
+      home_team_name: 'Springfield Hawks',
+      away_team_name: 'Riverside Owls',
+      away_team_logo: null,
+      home_team_logo: null,
+      team: DEMO.teamId,
+    },
+  ];
+  store.scoreEvents = {};
+}
+
+/** A path parameter as text. */
+const param = (req: Request, key: string): string => String(req.params[key]);
+
+const notFound = (res: Response, what: string): void => {
+  res.status(404).json({ error: `${what} not found` });
+};
+
+/** A game as it goes out: its live streams attached, the holder key left out. */
+function matchJson(store: Store, match: JsonObject): JsonObject {
+  const { team: _team, ...rest } = match;
+  return {
+    ...rest,
+    livestreams: store.liveStreams.filter((s) => s.matchId === match.id).map(streamJson),
+  };
+}
+
+function streamJson(stream: JsonObject): JsonObject {
+  const { matchId: _m, status: _s, ...rest } = stream;
+  return rest;
+}
+
+const seasonMatches = (store: Store, req: Request): JsonObject[] =>
+  store.matches.filter((m) => m.team === param(req, 'team') && m.season === param(req, 'season'));
+
+function findMatch(store: Store, req: Request, res: Response): JsonObject | undefined {
+  const match = seasonMatches(store, req).find((m) => m.id === param(req, 'match'));
+  if (match === undefined) notFound(res, 'Game');
+  return match;
+}
+
+const GAME_KEYS = [
+  'date',
+  'season',
+  'home_team_id',
+  'away_team_id',
+  'home_score',
+  'away_score',
+  'home_team_name',
+  'away_team_name',
+];
+
+function scoreOf(store: Store, stream: string, match: string): JsonObject {
+  const events = store.scoreEvents[stream] ?? [];
+  const count = (type: string): number => events.filter((e) => e.type === type).length;
+  return {
+    matchId: match,
+    currentPlayingTeam: 'away',
+    inning: 1 + count('InningAdvanced'),
+    halfInning: 'top',
+    homeTeamRuns: 0,
+    awayTeamRuns: count('RunScored'),
+    balls: count('BallsRecorded') % 4,
+    strikes: count('StrikeRecorded') % 3,
+    outs: count('OutRecorded') % 3,
+    bases: { firstBase: false, secondBase: false, thirdBase: false },
+  };
+}
+
+export function register(api: Router, ctx: BackendContext): void {
+  const { store } = ctx;
+  const auth = ctx.requireAuth;
+  const SEASON = '/teams/:team/seasons/:season';
+
+  // ---- games of a team
+  api.get('/teams/:team/matches', auth, (req, res) => {
+    const limit = Number(req.query.limit);
+    const page = Number(req.query.page);
+    if (!Number.isInteger(limit) || limit < 1 || !Number.isInteger(page) || page < 1) {
+      res.status(400).json({ error: 'limit and page must be positive integers' });
+      return;
+    }
+    const all = store.matches.filter((m) => m.team === param(req, 'team'));
+    res.json({
+      matches: all.slice((page - 1) * limit, page * limit).map((m) => matchJson(store, m)),
+      pageInfo: {
+        currentPage: page,
+        totalPages: Math.max(1, Math.ceil(all.length / limit)),
+        pageSize: limit,
+        totalCount: all.length,
+      },
+    });
+  });
+
+  api.get(`${SEASON}/matches`, auth, (req, res) => {
+    res.json(seasonMatches(store, req).map((m) => matchJson(store, m)));
+  });
+
+  api.get(`${SEASON}/next-match`, auth, (req, res) => {
+    const time = now();
+    const next = seasonMatches(store, req)
+      .filter((m) => typeof m.date === 'string' && m.date > time)
+      .sort((a, b) => String(a.date).localeCompare(String(b.date)))[0];
+    res.json(next === undefined ? null : matchJson(store, next));
+  });
+
+  api.get(`${SEASON}/matches/:match`, auth, (req, res) => {
+    const match = findMatch(store, req, res);
+    if (match !== undefined) res.json(matchJson(store, match));
+  });
+
+  api.post(`${SEASON}/matches`, auth, (req, res) => {
+    const body = (req.body ?? {}) as Record<string, JsonValue>;
+    if (typeof body.date !== 'string' || body.season !== param(req, 'season')) {
+      res.status(400).json({ error: 'date and the path season are required' });
+      return;
+    }
+    const place = (body.location ?? {}) as JsonObject;
+    const match: JsonObject = {
+      id: randomUUID(),
+      ctime: now(),
+      mtime: now(),
+      title: body.title ?? null,
+      description: body.description ?? null,
+      location: location(
+        (place.name as string | null) ?? null,
+        (place.address1 as string | null) ?? null,
+      ),
+      score: body.score ?? null,
+      played: false,
+      footage: [],
+      livestreams: [],
+      away_team_logo: null,
+      home_team_logo: null,
+      team: param(req, 'team'),
+    };
+    for (const key of GAME_KEYS) match[key] = body[key] ?? null;
+    store.matches.push(match);
+    res.status(201).json(matchJson(store, match));
+  });
+
+  api.patch(`${SEASON}/matches/:match`, auth, (req, res) => {
+    const match = findMatch(store, req, res);
+    if (match === undefined) return;
+    const body = (req.body ?? {}) as Record<string, JsonValue>;
+    for (const key of GAME_KEYS) if (key in body) match[key] = body[key];
+    const place = body.location as JsonObject | null | undefined;
+    if (place) match.location = location(place.name as string, place.address1 as string, place.id);
+    match.mtime = now();
+    res.json(matchJson(store, match));
+  });
+
+  api.delete(`${SEASON}/matches/:match/footage/:footage`, auth, (req, res) => {
+    const match = findMatch(store, req, res);
+    if (match === undefined) return;
+    const footage = (match.footage ?? []) as JsonObject[];
+    if (!footage.some((f) => f.id === param(req, 'footage'))) return notFound(res, 'Footage');
+    match.footage = footage.filter((f) => f.id !== param(req, 'footage'));
+    res.json(matchJson(store, match));
+  });
+
+  api.post(`${SEASON}/matches/:match/footage`, auth, (req, res) => {
+    const match = findMatch(store, req, res);
+    if (match === undefined) return;
+    const body = (req.body ?? {}) as Record<string, JsonValue>;
+    const file = body.file as JsonObject | null | undefined;
+    if (typeof file?.name !== 'string' || body.matchId !== match.id) {
+      res.status(400).json({ error: 'file.name and the path game as matchId are required' });
+      return;
+    }
+    res.json(openVideoUpload(ctx, file.name, { playlist: null, match: String(match.id) }));
+  });
+
+  api.post(`${SEASON}/matches/:match/livestreams`, auth, (req, res) => {
+    const match = findMatch(store, req, res);
+    if (match === undefined) return;
+    const endpoint = (req.body as { endpoint?: unknown } | undefined)?.endpoint;
+    const cam = store.fieldCameras.find((c) => c.endpoint === endpoint);
+    if (cam === undefined) return notFound(res, 'Field camera');
+    store.liveStreams.push({
+      ...streamJson(cam),
+      id: randomUUID(),
+      ctime: now(),
+      mtime: now(),
+      owner: null,
+      matchId: String(match.id),
+      status: 'RUNNING',
+    });
+    res.status(201).json({ success: true });
+  });
+
+  // ---- live games and live streams (fixed paths before /livestream/:stream)
+  api.get('/home/live-matches', auth, (_req, res) => {
+    const live = new Set(
+      store.liveStreams.filter((s) => s.status === 'RUNNING').map((s) => s.matchId),
+    );
+    res.json(store.matches.filter((m) => live.has(String(m.id))).map((m) => matchJson(store, m)));
+  });
+
+  api.get('/livestream/relationships', auth, (req, res) => {
+    const ids = String(req.query.match ?? '')
+      .split(',')
+      .filter((id) => id !== '');
+    res.json(
+      store.liveStreams
+        .filter((s) => ids.includes(s.matchId))
+        .map((s) => {
+          const match = store.matches.find((m) => m.id === s.matchId);
+          return {
+            id: `rel-${s.id}`,
+            ctime: s.ctime,
+            mtime: s.mtime,
+            team: null,
+            match: match === undefined ? null : matchJson(store, match),
+            livestream: streamJson(s),
+            status: s.status,
+          };
+        }),
+    );
+  });
+
+  api.get('/livestream/getAggregationSeries', auth, (req, res) => {
+    const stream = String(req.query.livestream ?? '');
+    const match = String(req.query.match ?? '');
+    if (stream === '' || match === '') {
+      res.status(400).json({ error: 'livestream and match are required' });
+      return;
+    }
+    res.json([{ timestamp: now(), aggregation: scoreOf(store, stream, match) }]);
+  });
+
+  api.get('/livestream', auth, (req, res) => {
+    const cam = store.fieldCameras.find((c) => c.id === req.query.fieldCamera);
+    if (cam === undefined) return notFound(res, 'Field camera');
+    res.json(streamJson(cam));
+  });
+
+  const findStream = (req: Request, res: Response): JsonObject | undefined => {
+    const stream = store.liveStreams.find((s) => s.id === param(req, 'stream'));
+    if (stream === undefined) notFound(res, 'Live stream');
+    return stream;
+  };
+
+  api.get('/livestream/:stream', auth, (req, res) => {
+    const stream = findStream(req, res);
+    if (stream !== undefined) res.json(streamJson(stream));
+  });
+  api.get('/livestream/:stream/status', auth, (req, res) => {
+    const stream = findStream(req, res);
+    if (stream !== undefined) res.json({ status: stream.status });
+  });
+  api.get('/livestream/:stream/permissions/close', auth, (req, res) => {
+    const stream = findStream(req, res);
+    if (stream !== undefined) res.json({ hasClosePermission: true });
+  });
+  api.delete('/livestream/:stream', auth, (req, res) => {
+    const stream = findStream(req, res);
+    if (stream === undefined) return;
+    stream.status = 'STOPPED';
+    res.status(204).end();
+  });
+
+  // ---- field cameras: search, by endpoint, by parent camera
+  api.get('/fieldCameras', auth, (req, res) => {
+    const { search, endpoint, parentCamera } = req.query;
+    let cameras = store.fieldCameras;
+    if (typeof endpoint === 'string') cameras = cameras.filter((c) => c.endpoint === endpoint);
+    if (typeof parentCamera === 'string') {
+      cameras = cameras.filter((c) => c.parentCamera === parentCamera);
+    }
+    if (typeof search === 'string' && search !== '') {
+      cameras = cameras.filter((c) => String(c.name).toLowerCase().includes(search.toLowerCase()));
+    }
+    const limit = Number(req.query.limit ?? 50);
+    const offset = Number(req.query.offset ?? 0);
+    res.json(
+      cameras.slice(offset, offset + limit).map(({ parentCamera: _p, ...camera }) => camera),
+    );
+  });
+
+  // ---- live score
+  api.get('/livestream/:stream/getScoreInformation', auth, (req, res) => {
+    const stream = findStream(req, res);
+    if (stream === undefined) return;
+    res.json(scoreOf(store, String(stream.id), String(req.query.match ?? stream.matchId)));
+  });
+
+  api.post('/livestream/:stream/score', auth, (req, res) => {
+    const stream = findStream(req, res);
+    if (stream === undefined) return;
+    const body = (req.body ?? {}) as Record<string, JsonValue>;
+    if (body.livestream !== stream.id || typeof body.type !== 'string') {
+      res.status(400).json({ error: 'livestream (the path stream) and type are required' });
+      return;
+    }
+    (store.scoreEvents[String(stream.id)] ??= []).push({ ...body, time: now() });
+    if (body.type === 'EndGame') {
+      const match = store.matches.find((m) => m.id === body.match);
+      if (match !== undefined) match.played = true;
+    }
+    res.status(201).json({ success: true });
+  });
+
+  api.delete('/livestream/:stream/score', auth, (req, res) => {
+    const stream = findStream(req, res);
+    if (stream === undefined) return;
+    if (typeof req.query.match !== 'string' || req.query.match === '') {
+      res.status(400).json({ error: 'match is required' });
+      return;
+    }
+    const events = store.scoreEvents[String(stream.id)] ?? [];
+    if (events.length === 0) return notFound(res, 'Scoring event');
+    events.pop();
+    res.status(204).end();
+  });
+}
