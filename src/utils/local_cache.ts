@@ -198,6 +198,11 @@ export class LocalCache {
     return remove(StoreKeys.parentInfo);
   }
 
+  /** Removes the parent's token (back at the parent, nothing may act as it later). */
+  removeParentToken(): Promise<void> {
+    return remove(StoreKeys.parentToken);
+  }
+
   saveBaseURL(): Promise<void> {
     return write(StoreKeys.baseUrl, config.baseUrl);
   }
