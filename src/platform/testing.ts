@@ -1,6 +1,7 @@
 // One place for tests and browser scenarios to drive the stand-ins of the native
 // services. Never imported by the Android build.
 import { analyticsDriver } from './analytics';
+import { backgroundDownloaderDriver } from './background_downloader';
 import { deepLinksDriver } from './deep_links';
 import { filePickerDriver } from './file_picker';
 import { googleSignInDriver } from './google_sign_in';
@@ -10,6 +11,7 @@ import { mediaPickerDriver } from './media_picker';
 import { orientationDriver } from './orientation';
 import { permissionsDriver } from './permissions';
 import { pushDriver } from './push';
+import { pushPresentationDriver } from './push_presentation';
 import { secureStoreDriver } from './secure_store';
 import { urlLauncherDriver } from './url_launcher';
 
@@ -28,6 +30,8 @@ export const platformTesting = {
   secureStore: secureStoreDriver,
   googleSignIn: googleSignInDriver,
   deepLinks: deepLinksDriver,
+  downloader: backgroundDownloaderDriver,
+  pushPresentation: pushPresentationDriver,
   /** Every stand-in back to its first state. */
   reset(): void {
     pushDriver.reset();
@@ -42,6 +46,8 @@ export const platformTesting = {
     secureStoreDriver.clear();
     googleSignInDriver.reset();
     deepLinksDriver.reset();
+    backgroundDownloaderDriver.reset();
+    pushPresentationDriver.reset();
   },
 };
 

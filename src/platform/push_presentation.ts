@@ -1,0 +1,25 @@
+// How push messages that arrive while the app is in the foreground are presented.
+// Stand-in (web build and tests): the options asked for are recorded.
+
+export interface ForegroundPresentation {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
+const state = { requests: [] as ForegroundPresentation[] };
+
+export const pushPresentation = {
+  async setForegroundPresentationOptions(options: ForegroundPresentation): Promise<void> {
+    state.requests.push({ ...options });
+  },
+};
+
+export const pushPresentationDriver = {
+  get requests(): readonly ForegroundPresentation[] {
+    return state.requests;
+  },
+  reset(): void {
+    state.requests = [];
+  },
+};
