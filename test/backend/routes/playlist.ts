@@ -1,0 +1,224 @@
+// Personal and team playlists with their footage, tags and footage names.
+import { randomUUID } from 'node:crypto';
+
+import type { Request, Response, Router } from 'express';
+
+import type { BackendContext } from '../context';
+import { DEMO, type JsonObject, type Store } from '../store';
+import { authOf } from '../tokens';
+
+export interface FootageJson extends JsonObject {
+  id: string;
+  name: string | null;
+  playlist_id: string | null;
+}
+
+export interface PlaylistJson extends JsonObject {
+  id: string;
+  title: string | null;
+  description: string | null;
+  footage: FootageJson[];
+}
+
+/** A team season's playlist; its team and season are kept beside it. */
+export interface TeamPlaylistEntry {
+  team: string;
+  season: string;
+  playlist: PlaylistJson;
+}
+
+declare module '../store' {
+  interface Store {
+    personalPlaylists: PlaylistJson[];
+    teamPlaylists: TeamPlaylistEntry[];
+    /** Tags by footage relationship id. */
+    videoTags: Record<string, JsonObject[]>;
+    /** Display names given to footage items, by relationship id. */
+    footageNames: Record<string, string>;
+    /** Clips added or cut into playlists, as they arrived. */
+    playlistAdditions: JsonObject[];
+  }
+}
+
+const SEED_TIME = '2026-08-02T10:00:00.000Z';
+
+export const PLAYLISTS = {
+  personal: '0a1b2c3d-0000-4000-8000-00000000a001',
+  team: '0a1b2c3d-0000-4000-8000-00000000a002',
+} as const;
+
+/** Footage ids of both seeded playlists, in the back end's order. */
+export const FOOTAGE_IDS = ['f-clip-a', 'f-clip-b', 'f-clip-c'] as const;
+
+export function footageJson(id: string, name: string, playlist: string): FootageJson {
+  return {
+    id,
+    mediaEndTime: 30,
+    mediaStartTime: 0,
+    ctime: SEED_TIME,
+    mtime: SEED_TIME,
+    name,
+    description: null,
+    folder_id: null,
+    match_id: null,
+    playlist_id: playlist,
+    position_number: 1,
+    video: { id: `video-${id}`, file_name: `${name}.mp4`, thumbnail_url: null },
+  };
+}
+
+function playlistJson(id: string, title: string, team: JsonObject | null): PlaylistJson {
+  return {
+    id,
+    ctime: SEED_TIME,
+    mtime: SEED_TIME,
+    title,
+    description: null,
+    user: { id: DEMO.userId },
+    team,
+    footage: FOOTAGE_IDS.map((f, i) => footageJson(f, `Clip ${'ABC'[i]}`, id)),
+  };
+}
+
+export function seed(store: Store): void {
+  store.personalPlaylists = [playlistJson(PLAYLISTS.personal, 'My best plays', null)];
+  store.teamPlaylists = [
+    {
+      team: DEMO.teamId,
+      season: DEMO.seasonId,
+      playlist: playlistJson(PLAYLISTS.team, 'Season highlights', {
+        id: DEMO.teamId,
+        name: 'Springfield Hawks',
+      }),
+    },
+  ];
+  store.videoTags = {
+    [FOOTAGE_IDS[0]]: [
+      {
+        id: 'tag-1',
+        name: 'Fast break',
+        footageRelationshipsId: FOOTAGE_IDS[0],
+        timestamps: [{ id: 'ts-1', time: 12.5, creator: { id: DEMO.userId, firstName: 'Demo' } }],
+      },
+    ],
+  };
+  store.footageNames = {};
+  store.playlistAdditions = [];
+}
+
+const text = (v: unknown): v is string => typeof v === 'string';
+
+function personal(store: Store, req: Request, res: Response): PlaylistJson | null {
+  const found = store.personalPlaylists.find((p) => p.id === req.params.playlist);
+  if (found === undefined) res.status(404).json({ error: 'Playlist not found' });
+  return found ?? null;
+}
+
+function teamPlaylist(store: Store, req: Request, res: Response): PlaylistJson | null {
+  const { team, season, playlist } = req.params;
+  const found = store.teamPlaylists.find(
+    (e) => e.team === team && e.season === season && e.playlist.id === playlist,
+  );
+  if (found === undefined) res.status(404).json({ error: 'Playlist not found' });
+  return found?.playlist ?? null;
+}
+
+/** The personal list form of a playlist: "team" is the team's id, footage without description. */
+function personalListItem(p: PlaylistJson): JsonObject {
+  const { id, ctime, mtime, title, description, footage } = p;
+  return { id, ctime, mtime, title, description, team: null, footage };
+}
+
+export function register(api: Router, ctx: BackendContext): void {
+  const { store } = ctx;
+
+  api.get('/playlists', ctx.requireAuth, (req, res) => {
+    const user = req.query.user;
+    if (!text(user) || user === '') {
+      res.status(400).json({ error: 'user is required' });
+      return;
+    }
+    const mine = user === authOf(req).user.id ? store.personalPlaylists : [];
+    res.json({ playlists: mine.map(personalListItem) });
+  });
+
+  api.get('/playlists/:playlist', ctx.requireAuth, (req, res) => {
+    const p = personal(store, req, res);
+    if (p !== null) res.json(p);
+  });
+
+  api.patch('/playlists/:playlist', ctx.requireAuth, (req, res) => {
+    const p = personal(store, req, res);
+    if (p === null) return;
+    const body = (req.body ?? {}) as JsonObject;
+    if (!text(body.title) || !text(body.description) || body.user !== authOf(req).user.id) {
+      res.status(400).json({ error: 'title, description and the owner are required' });
+      return;
+    }
+    p.title = body.title;
+    p.description = body.description;
+    res.status(204).end();
+  });
+
+  api.delete('/playlists/:playlist', ctx.requireAuth, (req, res) => {
+    const before = store.personalPlaylists.length;
+    store.personalPlaylists = store.personalPlaylists.filter((p) => p.id !== req.params.playlist);
+    if (store.personalPlaylists.length === before) {
+      res.status(404).json({ error: 'Playlist not found' });
+      return;
+    }
+    res.status(204).end();
+  });
+
+  // A clip added from elsewhere (name and footage) or cut from a game (start and end too).
+  api.post('/playlists/:playlist/footage', ctx.requireAuth, (req, res) => {
+    const body = (req.body ?? {}) as JsonObject;
+    if (!text(body.name) || !text(body.footage_id) || body.playlist_id !== req.params.playlist) {
+      res.status(400).json({ error: 'name, footage_id and the path playlist_id are required' });
+      return;
+    }
+    const p = personal(store, req, res);
+    if (p === null) return;
+    store.playlistAdditions.push(body);
+    p.footage.push(footageJson(randomUUID(), body.name, p.id));
+    res.status(201).json({ success: true });
+  });
+
+  api.delete('/playlists/:playlist/footage/:footage', ctx.requireAuth, (req, res) => {
+    const p = personal(store, req, res);
+    if (p === null) return;
+    p.footage = p.footage.filter((f) => f.id !== req.params.footage);
+    res.json(p);
+  });
+
+  api.patch('/videos/relationships/:relationship', ctx.requireAuth, (req, res) => {
+    const name = (req.body as JsonObject | undefined)?.name;
+    if (!text(name)) {
+      res.status(400).json({ error: 'name is required' });
+      return;
+    }
+    store.footageNames[req.params.relationship as string] = name;
+    res.status(204).end();
+  });
+
+  api.get('/teams/:team/seasons/:season/tagging', ctx.requireAuth, (req, res) => {
+    const relationship = req.query.footageRelationshipsId;
+    res.json(text(relationship) ? (store.videoTags[relationship] ?? []) : []);
+  });
+
+  api.get('/teams/:team/seasons/:season/playlists/:playlist', ctx.requireAuth, (req, res) => {
+    const p = teamPlaylist(store, req, res);
+    if (p !== null) res.json(p);
+  });
+
+  api.delete(
+    '/teams/:team/seasons/:season/playlists/:playlist/footage/:footage',
+    ctx.requireAuth,
+    (req, res) => {
+      const p = teamPlaylist(store, req, res);
+      if (p === null) return;
+      p.footage = p.footage.filter((f) => f.id !== req.params.footage);
+      res.json(p);
+    },
+  );
+}

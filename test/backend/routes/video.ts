@@ -1,0 +1,181 @@
+// Video transfers: signed upload addresses with their encoding jobs, the storage
+// those addresses point at (outside /api), the pending uploads, and the download
+// addresses of footage with the files behind them. The address of a personal
+// playlist's upload is answered with the profile media.
+import { randomBytes, randomUUID } from 'node:crypto';
+
+import type { Router } from 'express';
+
+import type { BackendContext } from '../context';
+import type { JsonObject, Store } from '../store';
+import { PLAYLISTS } from './playlist';
+
+export interface PendingUploadJson extends JsonObject {
+  id: string;
+  encoding_job_id: number;
+  name: string;
+  status: string;
+  playlist_id: string | null;
+}
+
+/** What reached the storage for one object. */
+export interface StoredVideo {
+  bytes: Buffer;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+declare module '../store' {
+  interface Store {
+    /** Uploads still in the pipeline; "match_id" set for game footage. */
+    videoUploads: (PendingUploadJson & { match_id: string | null })[];
+    /** Upload signature by object id. */
+    videoUploadSignatures: Record<string, string>;
+    /** Objects that reached the storage, by id. */
+    storedVideos: Record<string, StoredVideo>;
+    /** Statuses the storage answers the next PUTs with, one each, before it accepts. */
+    videoStorageFailures: number[];
+    /** Downloadable footage bytes by blob name. */
+    footageFiles: Record<string, Buffer>;
+    /** Blob names whose download breaks off half-way. */
+    footageBreaks: string[];
+  }
+}
+
+export const SEEDED_MATCH_ID = 'b1c2d3e4-0000-4000-8000-00000000b001';
+export const FOOTAGE_BLOB = 'footage/game-1/clip-a.mp4';
+/** Bytes of the seeded footage file; large enough to arrive in several chunks. */
+export const FOOTAGE_BYTES = Buffer.alloc(256 * 1024, 'footage-');
+
+const SEED_TIME = '2026-08-02T11:00:00.000Z';
+
+function pending(
+  n: number,
+  status: string,
+  playlist: string | null,
+  match: string | null,
+): PendingUploadJson & { match_id: string | null } {
+  return {
+    id: `upload-${n}`,
+    ctime: SEED_TIME,
+    mtime: SEED_TIME,
+    encoding_job_id: n,
+    name: `upload-${n}.mp4`,
+    status,
+    playlist_id: playlist,
+    match_id: match,
+  };
+}
+
+export function seed(store: Store): void {
+  store.videoUploads = [
+    pending(101, 'ENCODE_QUEUED', PLAYLISTS.personal, null),
+    pending(102, 'ENCODE_FAILED', PLAYLISTS.team, null),
+    pending(103, 'AWAITING_UPLOAD', null, SEEDED_MATCH_ID),
+  ];
+  store.videoUploadSignatures = {};
+  store.storedVideos = {};
+  store.videoStorageFailures = [];
+  store.footageFiles = { [FOOTAGE_BLOB]: FOOTAGE_BYTES };
+  store.footageBreaks = [];
+}
+
+const text = (v: unknown): v is string => typeof v === 'string';
+
+export function register(api: Router, ctx: BackendContext): void {
+  const { store } = ctx;
+
+  /** Checks the descriptor request and opens an upload; null after answering 400. */
+  function openUpload(body: JsonObject, playlist: string): JsonObject | null {
+    const file = body.file as JsonObject | null | undefined;
+    if (
+      file === null ||
+      typeof file !== 'object' ||
+      !text(file.name) ||
+      typeof file.size !== 'number' ||
+      body.playlistId !== playlist ||
+      !text(body.userId)
+    ) {
+      return null;
+    }
+    const objectId = randomUUID();
+    const signature = randomBytes(12).toString('hex');
+    store.videoUploadSignatures[objectId] = signature;
+    const jobId = 1000 + store.videoUploads.length;
+    store.videoUploads.push({
+      ...pending(jobId, 'AWAITING_UPLOAD', playlist, null),
+      id: objectId,
+      name: file.name,
+    });
+    return {
+      uploadUrl: `${ctx.url}/storage/videos/${objectId}?sig=${signature}&se=2099-01-01`,
+      jobId,
+    };
+  }
+
+  api.post(
+    '/teams/:team/seasons/:season/playlists/:playlist/upload',
+    ctx.requireAuth,
+    (req, res) => {
+      const answer = openUpload((req.body ?? {}) as JsonObject, req.params.playlist as string);
+      if (answer === null) {
+        res.status(400).json({ error: 'file, playlistId and userId are required' });
+      } else {
+        res.json(answer);
+      }
+    },
+  );
+
+  api.get('/videos/uploads', ctx.requireAuth, (req, res) => {
+    const { playlist_id: playlist, match_id: match } = req.query;
+    const found = store.videoUploads.filter(
+      (u) =>
+        (text(playlist) && u.playlist_id === playlist) || (text(match) && u.match_id === match),
+    );
+    res.json(found.map(({ match_id: _match, ...entry }) => entry));
+  });
+
+  // The download address of a footage item, as a JSON text (quotes included).
+  api.post('/teams/download', ctx.requireAuth, (req, res) => {
+    const file = (req.body as JsonObject | undefined)?.file as JsonObject | undefined;
+    if (file === undefined || file === null || !text(file.blob)) {
+      res.status(400).json({ error: 'file.blob is required' });
+      return;
+    }
+    res.json(`${ctx.url}/footage/files/${encodeURIComponent(file.blob)}`);
+  });
+
+  // Cloud storage: takes the bytes of a signed address, with no token.
+  ctx.root.put('/storage/videos/:object', (req, res) => {
+    const object = req.params.object;
+    if (store.videoUploadSignatures[object] !== req.query.sig) {
+      res.status(403).json({ error: 'Signature does not match' });
+      return;
+    }
+    const failure = store.videoStorageFailures.shift();
+    if (failure !== undefined) {
+      res.status(failure).json({ error: `storage answered ${failure}` });
+      return;
+    }
+    const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+    store.storedVideos[object] = { bytes, headers: { ...req.headers } };
+    const entry = store.videoUploads.find((u) => u.id === object);
+    if (entry !== undefined) entry.status = 'ENCODE_QUEUED';
+    res.status(201).end();
+  });
+
+  ctx.root.get('/footage/files/:blob', (req, res) => {
+    const blob = req.params.blob as string;
+    const bytes = store.footageFiles[blob];
+    if (bytes === undefined) {
+      res.status(404).json({ error: 'No such footage' });
+      return;
+    }
+    res.setHeader('Content-Type', 'video/mp4');
+    res.setHeader('Content-Length', String(bytes.length));
+    if (store.footageBreaks.includes(blob)) {
+      res.write(bytes.subarray(0, bytes.length >> 1), () => res.destroy());
+      return;
+    }
+    res.end(bytes);
+  });
+}
