@@ -16,6 +16,7 @@ import {
 } from '@/data/models';
 import { ApiService } from '@/data/service/api_service';
 import { saveVideoToGallery } from '@/platform/gallery';
+import type { PickedFile } from '@/platform/types';
 import { temporaryDirectory } from '@/platform/video_files';
 import { tr } from '@/utils/translations';
 
@@ -174,9 +175,9 @@ export class PlaylistRepository {
     });
   }
 
-  /** PUTs the picked file (its path or file address) to the signed address. */
-  uploadVideoToGoogle(uploadUrl: string, file: string): Promise<void> {
-    return putVideoFile(uploadUrl, file, this.transfers);
+  /** PUTs the picked file (or its path or address) to the signed address. */
+  uploadVideoToGoogle(uploadUrl: string, file: string | Pick<PickedFile, 'path'>): Promise<void> {
+    return putVideoFile(uploadUrl, typeof file === 'string' ? file : file.path, this.transfers);
   }
 
   /** The address to download a footage item from; callers strip its double quotes. */

@@ -181,9 +181,9 @@ describe('uploadVideoToGoogle', () => {
     expect(puts()).toHaveLength(0);
   });
 
-  test('the PUT carries no "Authorization" while a token is stored', async () => {
+  test('the PUT of a picked file carries no "Authorization" while a token is stored', async () => {
     const url = await signedAddress();
-    await repository().uploadVideoToGoogle(url, video('token.mp4', 10));
+    await repository().uploadVideoToGoogle(url, { path: video('token.mp4', 10) });
     expect(puts()[0].headers.authorization).toBeUndefined();
   });
 
