@@ -127,8 +127,9 @@ export const FALLBACK_VIDEO_NAME = 'video';
 // the usual 255-byte limit.
 const MAX_NAME_BYTES = 200;
 
-// Separators and what file systems or the gallery refuse in a name.
-const REPLACED = /[/\\:*?"<>|]/g;
+// Separators, what file systems or the gallery refuse in a name, and what would
+// change the meaning of a file:// address built from it ("#", "%").
+const REPLACED = /[/\\:*?"<>|#%]/g;
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
 const HAS_CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
 

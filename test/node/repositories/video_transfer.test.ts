@@ -237,6 +237,7 @@ describe('saveNetworkVideoFile', () => {
     ['two\nlines\r\u0000.mp4', 'twolines.mp4'],
     ['what? "this" <is> |it|*.mp4', 'what_ _this_ _is_ _it__.mp4'],
     ['Ünïcödé 🎬.mp4', 'Ünïcödé 🎬.mp4'],
+    ['Game #3 at 100%.mp4', 'Game _3 at 100_.mp4'],
   ])(
     'a name %j from the back end is saved as one file %j inside the folder',
     async (name, safe) => {
