@@ -18,3 +18,17 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The uuid package ships only as an ES module. Views reach it through the
+// repositories; a version-4 UUID built the same way stands in.
+jest.mock('uuid', () => ({
+  v4(options?: { random?: Uint8Array }): string {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { randomBytes } = require('crypto') as typeof import('crypto');
+    const b = Uint8Array.from(options?.random ?? randomBytes(16));
+    b[6] = (b[6] & 0x0f) | 0x40;
+    b[8] = (b[8] & 0x3f) | 0x80;
+    const h = Buffer.from(b).toString('hex');
+    return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20, 32)}`;
+  },
+}));
