@@ -1,0 +1,23 @@
+// The browser's clipboard. Writing needs a secure page and the clipboard permission
+// (browser scenarios grant it).
+import type { ClipboardService } from './clipboard_types';
+
+export const clipboard: ClipboardService = {
+  async setText(text) {
+    if (typeof navigator === 'undefined' || navigator.clipboard === undefined) {
+      throw new Error('No clipboard in this browser');
+    }
+    await navigator.clipboard.writeText(text);
+  },
+};
+
+export const clipboardDriver = {
+  get copied(): readonly string[] {
+    return [];
+  },
+  get last(): string | null {
+    return null;
+  },
+  refuse(): void {},
+  reset(): void {},
+};
