@@ -16,6 +16,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/test/node/**/*.test.ts?(x)'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // uuid ships only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!uuid/)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFilesAfterEnv: ['<rootDir>/test/jest/node-setup.ts'],
     },
