@@ -17,6 +17,7 @@ import { SnackbarHost } from '@/utils/snackbar_host';
 
 /** The navigator's container; the one global key of the navigator. */
 export const navigationRef = createNavigationContainerRef();
+export const navigatorKey = navigationRef;
 
 const Stack = createNativeStackNavigator<any>();
 
