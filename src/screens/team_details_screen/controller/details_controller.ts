@@ -1,24 +1,486 @@
-// Placeholder of the open team's state until the team screen is built: the team,
-// its selected season and the members of a school, as far as the home screens and
-// the school member dates use them.
+// The open team: its record, seasons and selected season, the signed-in user's
+// permissions and role in the permission season, the tabs those allow, the member
+// lists and pending invitations of the shown season (or league season, or school),
+// the linked teams of its division and the team-settings form. Shared through the
+// registry by the team screen, its tabs and the member and game controllers; the
+// team screen deletes it when it closes.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { Roster, Season, Team } from '@/data/models';
+import {
+  ItemRoster,
+  Team,
+  TeamSettingsCity,
+  TeamSettingsRequest,
+  type PendingMember,
+  type PermResponse,
+  type Roster,
+  type Season,
+} from '@/data/models';
 import { TeamRepository } from '@/data/repository/team_repository';
+import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
+import { LeagueDetailsController } from '@/screens/league_screen/controller/league_details_controller';
+import { MessagesScreenController } from '@/screens/messages/controller/messages_screen_controller';
+import { TeamController } from '@/screens/team_screen/controller/team_controller';
+import { urlLauncher } from '@/platform/url_launcher';
+import { truncatedName } from '@/utils/helpers';
+import { Nav } from '@/utils/navigation';
+import { Registry } from '@/utils/registry';
+import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
+import { hasTeamPermission, TeamPermName } from '@/utils/team_permissions';
+import { tr } from '@/utils/translations';
+
+import { GameController } from './game_controller';
+import { PeopleController } from './people_controller';
+import { TabSelection } from './tab_selection';
+import { teamPopups } from './team_popups';
+
+/** The tab views of the team screen, in the order of their labels. */
+export type TeamTab = 'schedule' | 'roster' | 'members' | 'media' | 'exchange';
+
+/** `role` before any permission record is read. */
+export const NO_ROLE = '--';
+
+/** Full height of the team screen's header. */
+export const EXPANDED_HEIGHT = 500;
+
+/** Where the season dialog's "select" hands the chosen season; closes the dialog. */
+export interface SeasonDialogContext {
+  push(name: string, params?: object): Promise<unknown>;
+}
+
+function logFailure(what: string, error: unknown): void {
+  console.warn(`${what} failed`, error);
+}
+
+const present = (text: string | null | undefined): boolean =>
+  text !== null && text !== undefined && text !== '';
+
+/** Each blank-separated word with its first letter in upper case, the rest lower. */
+function capitalizeWords(text: string): string {
+  return text
+    .split(' ')
+    .map((word) => (word === '' ? '' : word[0].toUpperCase() + word.slice(1).toLowerCase()))
+    .join(' ');
+}
+
+/** Only web addresses open; other schemes (app links, scripts, files) open nothing. */
+export function isOpenableLink(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+}
 
 export class DetailsController {
+  readonly dashboardController: DashboardController;
+  readonly leagueDetailsController: LeagueDetailsController;
+  readonly teamController: TeamController;
+  readonly messagesController: MessagesScreenController;
+
   team: Team | null = null;
+  seasons: Season[] = [];
   selectedSeason: Season | null = null;
-  /** The members of the school last asked for. */
+  perms: PermResponse | null = null;
+  role: string = NO_ROLE;
+  listTab: string[] = [];
+  /** The views behind `listTab`, label for label. */
+  tabKinds: TeamTab[] = [];
+  /** Made by `initializeData`; replaced as a whole, so not observed. */
+  tabController: TabSelection | null = null;
+  memberGroups: ItemRoster[] = DetailsController.groupsOf(null, false);
+  pendingInvites: PendingMember[] = [];
+  linkedTeams: Team[] = [];
+  hasDivision = false;
+  isShowSocial = false;
+  isShowLeague = false;
+  isShowSchool = false;
+  isLoading = false;
+  isLoadingTeam = true;
+  /** The school roster last read by `getSchoolMembers`. */
   schoolRoster: Roster | null = null;
 
+  teamName = '';
+  leagueName = '';
+  divisionName = '';
+  schoolName = '';
+  city = '';
+  state = '';
+  zipCode = '';
+  twitter = '';
+  facebook = '';
+  instagram = '';
+  tiktok = '';
+
   constructor() {
+    this.dashboardController = Registry.findOrPut(
+      DashboardController,
+      () => new DashboardController(),
+    );
+    // Putting keeps a registered one: the league profile's, when it is open.
+    this.leagueDetailsController = Registry.put(
+      LeagueDetailsController,
+      new LeagueDetailsController(),
+    );
+    this.teamController = Registry.findOrPut(TeamController, () => new TeamController());
+    this.messagesController = Registry.findOrPut(
+      MessagesScreenController,
+      () => new MessagesScreenController(),
+    );
     makeAutoObservable(
       this,
-      { team: observableRef, selectedSeason: observableRef, schoolRoster: observableRef },
+      {
+        dashboardController: false,
+        leagueDetailsController: false,
+        teamController: false,
+        messagesController: false,
+        tabController: false,
+        team: observableRef,
+        seasons: observableRef,
+        selectedSeason: observableRef,
+        perms: observableRef,
+        listTab: observableRef,
+        tabKinds: observableRef,
+        memberGroups: observableRef,
+        pendingInvites: observableRef,
+        linkedTeams: observableRef,
+        schoolRoster: observableRef,
+      },
       { autoBind: true },
     );
   }
+
+  // ------------------------------------------------------------ loading the team
+
+  /** Loads the whole screen: the team, its seasons, permissions, tabs and members. */
+  async initializeData(teamId: string): Promise<void> {
+    this.isLoadingTeam = true;
+    await this.getTeamDetail(teamId);
+    runInAction(() => {
+      this.tabController = new TabSelection(this.listTab.length);
+      this.isLoadingTeam = false;
+    });
+    // The home screen's lists follow; each of these catches its own failures.
+    try {
+      await this.dashboardController.getActiveTeams();
+      await this.dashboardController.getDashboard();
+      await this.messagesController.getReceivers(this.messagesController.selectedFilter);
+    } catch (error) {
+      logFailure('Refreshing the home lists', error);
+    }
+  }
+
+  async getTeamDetail(teamId: string): Promise<void> {
+    try {
+      const repository = TeamRepository.getInstance();
+      const team = (await repository.getTeamDetail(teamId))[0];
+      if (team === undefined) throw new Error(`No team ${teamId}`);
+      const divisionId = team.division?.id;
+      if (team.division === null || team.division === undefined) {
+        runInAction(() => {
+          this.hasDivision = false;
+          this.linkedTeams = [];
+        });
+      } else {
+        if (!present(divisionId)) throw new Error('The team has a division without an id');
+        const linked = await repository.getLinkedTeam(divisionId!);
+        runInAction(() => {
+          this.hasDivision = true;
+          this.linkedTeams = [Team.make({ name: tr('notLinked') }), ...linked];
+        });
+      }
+      runInAction(() => {
+        this.team = team;
+        this.applyLogicForTeamDetail(team);
+      });
+      const slug = team.slug?.slug;
+      if (!present(slug)) throw new Error('The team has no slug');
+      await this.getMySeason(slug!);
+    } catch (error) {
+      logFailure('Loading the team', error);
+    }
+  }
+
+  async getMySeason(slug: string): Promise<void> {
+    this.isLoading = true;
+    try {
+      const repository = TeamRepository.getInstance();
+      const [all, mine] = await Promise.all([
+        repository.getSeason(slug),
+        repository.getMySeason(slug),
+      ]);
+      if (all.length === 0) {
+        void Nav.push('AddSeason');
+        return;
+      }
+      const permissionSeason = mine[0] ?? all[0];
+      const teamId = this.team?.id;
+      if (!present(teamId)) throw new Error('No open team');
+      await this.getPerms(teamId!, permissionSeason.season ?? '');
+
+      const seeAll = this.role === tr('dataOwner') || this.role === tr('generalManager');
+      const offered =
+        seeAll || mine.length === 0
+          ? all
+          : all.filter((s) => mine.some((m) => m.season === s.season));
+      runInAction(() => {
+        this.seasons = offered;
+      });
+      if (offered.length > 0) {
+        const chosen = this.leagueDetailsController.selectedSeason ?? offered[0];
+        runInAction(() => {
+          this.selectedSeason = chosen;
+        });
+        await this.getMembers(chosen.season ?? '');
+      }
+    } catch (error) {
+      logFailure('Loading the seasons', error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async getPerms(teamId: string, seasonId: string): Promise<void> {
+    try {
+      const perms = await TeamRepository.getInstance().getPerms(teamId, seasonId);
+      runInAction(() => {
+        this.perms = perms;
+        this.role = perms.role ?? NO_ROLE;
+        const kinds: TeamTab[] = [];
+        if (hasTeamPermission(perms, TeamPermName.READ_BASIC)) {
+          kinds.push('schedule', 'roster', 'members');
+        }
+        if (hasTeamPermission(perms, TeamPermName.READ_PLAYLIST)) kinds.push('media');
+        if (hasTeamPermission(perms, TeamPermName.READ_EXCHANGE)) kinds.push('exchange');
+        this.tabKinds = kinds;
+        this.listTab = kinds.map((kind) => tr(kind));
+      });
+    } catch (error) {
+      logFailure('Loading the permissions', error);
+    }
+  }
+
+  // ------------------------------------------------------------ members
+
+  /** Whether an answer for `seasonId` still belongs to the shown season. */
+  private isShownSeason(seasonId: string): boolean {
+    return (this.selectedSeason?.season ?? '') === seasonId;
+  }
+
+  async getMembers(seasonId: string): Promise<void> {
+    this.isLoading = true;
+    try {
+      const roster = await TeamRepository.getInstance().getMembers(this.team?.id ?? '', seasonId);
+      // An answer for a season that is no longer shown would mix two seasons.
+      if (this.isShownSeason(seasonId)) this.onConvertListRoster(roster, false);
+    } catch (error) {
+      logFailure('Loading the members', error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async getPendingInvites(seasonId: string): Promise<void> {
+    this.isLoading = true;
+    try {
+      const pending = await TeamRepository.getInstance().getPendingInvites(
+        this.team?.id ?? '',
+        seasonId,
+      );
+      if (this.isShownSeason(seasonId)) this.setPendingInvites(pending);
+    } catch (error) {
+      logFailure('Loading the pending invitations', error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** The member groups of a roster, in the order the member views rely on. */
+  static groupsOf(roster: Roster | null, isSchool: boolean): ItemRoster[] {
+    const group = (name: string, data: Roster['owner'] | undefined): ItemRoster =>
+      ItemRoster.make({ name, data: data ?? [] });
+    const plural = (key: string): string => `${tr(key)}s`;
+    if (isSchool) {
+      return [group(tr('owner'), roster?.owner), group(plural('fan'), roster?.fan)];
+    }
+    return [
+      group(tr('owner'), roster?.owner),
+      group(plural('manager'), roster?.generalManager),
+      group(plural('coach'), roster?.coach),
+      group(plural('athlete'), roster?.athlete),
+      group(plural('fan'), roster?.fan),
+    ];
+  }
+
+  onConvertListRoster(roster: Roster, isSchool: boolean): void {
+    this.memberGroups = DetailsController.groupsOf(roster, isSchool);
+  }
+
+  setPendingInvites(pending: PendingMember[]): void {
+    this.pendingInvites = pending;
+  }
+
+  async getSchoolMembers(schoolId: string): Promise<void> {
+    try {
+      if (schoolId !== '') {
+        runInAction(() => {
+          this.isLoading = true;
+        });
+        const roster = await TeamRepository.getInstance().getSchoolMembers(schoolId);
+        runInAction(() => {
+          this.schoolRoster = roster;
+        });
+        this.onConvertListRoster(roster, true);
+      } else {
+        this.memberGroups = [];
+      }
+    } catch (error) {
+      logFailure('Loading the school members', error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async getSchoolPendingInvites(schoolId: string): Promise<void> {
+    try {
+      if (schoolId !== '') {
+        runInAction(() => {
+          this.isLoading = true;
+        });
+        this.setPendingInvites(
+          await TeamRepository.getInstance().getSchoolPendingInvites(schoolId),
+        );
+      } else {
+        this.pendingInvites = [];
+      }
+    } catch (error) {
+      logFailure('Loading the school invitations', error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async getLeagueMembers(leagueId: string, seasonId: string): Promise<void> {
+    this.isLoading = true;
+    try {
+      if (leagueId === '' || seasonId === '') {
+        runInAction(() => {
+          this.memberGroups = [];
+        });
+      } else {
+        const roster = await TeamRepository.getInstance().getLeagueMembers(leagueId, seasonId);
+        this.onConvertListRoster(roster, false);
+      }
+    } catch (error) {
+      logFailure('Loading the league members', error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async getLeaguePendingInvites(leagueId: string, seasonId: string): Promise<void> {
+    try {
+      if (leagueId !== '' && seasonId !== '') {
+        runInAction(() => {
+          this.isLoading = true;
+        });
+        this.setPendingInvites(
+          await TeamRepository.getInstance().getLeaguePendingInvites(leagueId, seasonId),
+        );
+      } else {
+        this.pendingInvites = [];
+      }
+    } catch (error) {
+      logFailure('Loading the league invitations', error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  // ------------------------------------------------------------ seasons
+
+  /**
+   * The season dialog's choice: the games, members and invitations of that season
+   * are read again. The permissions and tabs stay those of the permission season.
+   */
+  async onSelectedSeason(season: Season, context?: SeasonDialogContext): Promise<void> {
+    this.onHideSeason(context);
+    this.selectedSeason = season;
+    const games = Registry.findOrPut(GameController, () => new GameController());
+    const seasonId = season.season ?? '';
+    try {
+      await Promise.all([
+        games.onFetch(),
+        this.getMembers(seasonId),
+        this.getPendingInvites(seasonId),
+      ]);
+    } catch (error) {
+      logFailure('Loading the chosen season', error);
+    }
+    Registry.delete(PeopleController);
+    Registry.put(PeopleController, new PeopleController());
+  }
+
+  /** Closes the season dialog. */
+  onHideSeason(_context?: SeasonDialogContext): void {
+    Nav.closeOverlay();
+  }
+
+  /** Position in `seasons` of the selected season; -1 when it is not among them. */
+  selectedSeasonIndex(): number {
+    const id = this.selectedSeason?.season;
+    if (id === null || id === undefined) return -1;
+    return this.seasons.findIndex((s) => s.season === id);
+  }
+
+  // ------------------------------------------------------------ gates
+
+  private granted(name: TeamPermName): boolean {
+    return this.perms !== null && hasTeamPermission(this.perms, name);
+  }
+
+  hasReadBasicPermission(): boolean {
+    return this.granted(TeamPermName.READ_BASIC);
+  }
+
+  hasPlayListPermission(): boolean {
+    return this.granted(TeamPermName.READ_PLAYLIST);
+  }
+
+  hasExchangePermission(): boolean {
+    return this.granted(TeamPermName.READ_EXCHANGE);
+  }
+
+  hasUpdateBasicPermission(): boolean {
+    return this.granted(TeamPermName.UPDATE_BASIC);
+  }
+
+  hasCreateSeasonPermission(): boolean {
+    return this.granted(TeamPermName.CREATE_SEASON);
+  }
+
+  /** The games tab's add-game and add-event entries. */
+  isShowAddEvent(): boolean {
+    return this.granted(TeamPermName.CREATE_GAME);
+  }
+
+  // ------------------------------------------------------------ header
 
   setTeam(team: Team | null): void {
     this.team = team;
@@ -28,15 +490,180 @@ export class DetailsController {
     this.selectedSeason = season;
   }
 
-  /** Reloads the members of a school. */
-  async getSchoolMembers(schoolId: string): Promise<void> {
+  applyLogicForTeamDetail(team: Team): void {
+    this.isShowSocial = [team.twitter, team.instagram, team.tiktok, team.facebook].some(present);
+    this.isShowSchool = present(team.schoolName);
+    this.isShowLeague =
+      (team.league !== null && team.league !== undefined) || present(team.divisionName);
+  }
+
+  getTeamName(fallback: string): string {
+    return this.team?.name ?? fallback;
+  }
+
+  getCurrentLogo(fallback: string): string {
+    return this.team?.teamLogo ?? fallback;
+  }
+
+  getCurrentBanner(fallback: string | null | undefined): string {
+    return this.team?.banner ?? fallback ?? '';
+  }
+
+  /** "Springfield, Il - 62701": name and state word by word with a capital first letter. */
+  getCityText(): string {
+    const city = this.team?.city;
+    if (city === null || city === undefined) return '';
+    const name = city.name ?? '';
+    const state = city.state ?? '';
+    const postCode = city.post_code ?? '';
+    return (
+      `${name !== '' ? `${capitalizeWords(name)},` : ''} ${capitalizeWords(state)} ` +
+      (postCode !== '' ? `- ${postCode}` : '')
+    );
+  }
+
+  getLeagueName(): string {
+    if (!this.isShowLeague) return '';
+    const division = this.team?.divisionName;
+    const text = `${this.team?.leagueName ?? ''} ${present(division) ? ` · ${division}` : ''}`;
+    return truncatedName(text);
+  }
+
+  getSchoolName(): string {
+    return truncatedName(this.team?.schoolName ?? '');
+  }
+
+  showLeague(): boolean {
+    return this.isShowLeague;
+  }
+
+  showSchool(): boolean {
+    return this.isShowSchool;
+  }
+
+  getExpandedHeight(): number {
+    let height = EXPANDED_HEIGHT;
+    if (!this.isShowSocial) height -= 50;
+    if (!(this.isShowLeague && this.isShowSchool)) height -= 15;
+    return height;
+  }
+
+  /** Opens a team link with the system's browser; only http and https links open. */
+  async launchURL(address: string): Promise<void> {
+    if (!isOpenableLink(address)) return;
     try {
-      const roster = await TeamRepository.getInstance().getSchoolMembers(schoolId);
+      await urlLauncher.open(address.trim());
+    } catch (error) {
+      logFailure('Opening a link', error);
+    }
+  }
+
+  /** The cover editor, for users who may change the team. */
+  onUpdateCoverTeam(allowed: boolean): void {
+    if (allowed) teamPopups.showCoverEditor();
+  }
+
+  // ------------------------------------------------------------ team settings
+
+  /** Fills the settings form from the team as stored; unsaved typing is dropped. */
+  fillTeamSettingsForm(): void {
+    const team = this.team;
+    this.teamName = team?.name ?? '';
+    this.leagueName = team?.leagueName ?? '';
+    this.divisionName = team?.divisionName ?? '';
+    this.schoolName = team?.schoolName ?? '';
+    this.city = team?.city?.name ?? '';
+    this.state = team?.city?.state ?? '';
+    this.zipCode = team?.city?.post_code ?? '';
+    this.twitter = team?.twitter ?? '';
+    this.facebook = team?.facebook ?? '';
+    this.instagram = team?.instagram ?? '';
+    this.tiktok = team?.tiktok ?? '';
+  }
+
+  onChangeTeamName(text: string): void {
+    this.teamName = text;
+  }
+
+  onChangeLeagueName(text: string): void {
+    this.leagueName = text;
+  }
+
+  onChangeDivisionName(text: string): void {
+    this.divisionName = text;
+  }
+
+  onChangeSchoolName(text: string): void {
+    this.schoolName = text;
+  }
+
+  onChangeCityName(text: string): void {
+    this.city = text;
+  }
+
+  onChangeState(text: string): void {
+    this.state = text;
+  }
+
+  onChangeZipCode(text: string): void {
+    this.zipCode = text;
+  }
+
+  onChangeTwitterName(text: string): void {
+    this.twitter = text;
+  }
+
+  onChangeFacebookName(text: string): void {
+    this.facebook = text;
+  }
+
+  onChangeInstagramName(text: string): void {
+    this.instagram = text;
+  }
+
+  onChangeTiktokName(text: string): void {
+    this.tiktok = text;
+  }
+
+  /** The save's body: every field as typed, the logo and cover as they are. */
+  teamSettingsRequest(): TeamSettingsRequest {
+    return TeamSettingsRequest.make({
+      city: TeamSettingsCity.make({ name: this.city, state: this.state, post_code: this.zipCode }),
+      divisionName: this.divisionName,
+      facebook: this.facebook,
+      instagram: this.instagram,
+      leagueName: this.leagueName,
+      name: this.teamName,
+      schoolName: this.schoolName,
+      tiktok: this.tiktok,
+      twitter: this.twitter,
+      teamLogo: this.team?.teamLogo ?? null,
+      banner: this.team?.banner ?? null,
+    });
+  }
+
+  async updateTeamSettings(onDone: () => void): Promise<void> {
+    this.isLoading = true;
+    try {
+      const teamId = this.team?.id;
+      if (!present(teamId)) throw new Error('No open team');
+      const updated = await TeamRepository.getInstance().updateTeamSettings(
+        teamId!,
+        this.teamSettingsRequest(),
+      );
+      await this.teamController.getListPinnedTeam();
       runInAction(() => {
-        this.schoolRoster = roster;
+        this.team = updated;
+        this.applyLogicForTeamDetail(updated);
       });
-    } catch {
-      // The members stay as they were.
+      showStylizedSnackbar(tr('teamUpdated'), SnackBarType.success);
+      onDone();
+    } catch (error) {
+      logFailure('Saving the team settings', error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
     }
   }
 }

@@ -1,0 +1,167 @@
+// The create-team popup's form: name, sport and a place in the United States. A
+// complete form creates the team, refreshes the team list and opens the new team.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import type { Sport, Team } from '@/data/models';
+import { SchoolRepository } from '@/data/repository/school_repository';
+import { TeamRepository } from '@/data/repository/team_repository';
+import { showHttpFailure } from '@/utils/failure_snackbar';
+import { Nav } from '@/utils/navigation';
+import { Registry } from '@/utils/registry';
+import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
+import { tr } from '@/utils/translations';
+
+import { TeamController } from './team_controller';
+
+/** The shortest zip code the form takes; its characters are not checked. */
+export const MIN_ZIP_CODE_LENGTH = 5;
+
+/** Characters, not UTF-16 units: an emoji counts once. */
+const lengthOf = (text: string): number => [...text].length;
+
+/** Route params of the team screen for a team the app just got. */
+export function teamDetailsParams(team: Team): {
+  teamId: string;
+  name: string;
+  teamLogo: string;
+  banner: string | null;
+} {
+  return {
+    teamId: team.id ?? '',
+    name: team.name ?? '',
+    teamLogo: team.teamLogo ?? '',
+    banner: team.banner ?? null,
+  };
+}
+
+export class CreateTeamController {
+  name = '';
+  /** The chosen sport's id. */
+  sport: string | null = null;
+  state = '';
+  city = '';
+  zipCode = '';
+  listSport: Sport[] = [];
+  isLoading = false;
+  showNameError = false;
+  showSportError = false;
+  showLocationError = false;
+  showCityError = false;
+  showZipCodeError = false;
+  readonly teamController: TeamController;
+
+  constructor() {
+    this.teamController = Registry.findOrPut(TeamController, () => new TeamController());
+    makeAutoObservable(
+      this,
+      { teamController: false, listSport: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.onGetSport();
+  }
+
+  async onGetSport(): Promise<void> {
+    try {
+      const answer = await SchoolRepository.getInstance().getSportList();
+      runInAction(() => {
+        this.listSport = answer.sports;
+      });
+    } catch (error) {
+      showHttpFailure(error);
+    }
+  }
+
+  setName(text: string): void {
+    this.name = text;
+  }
+
+  setSport(sportId: string | null): void {
+    this.sport = sportId;
+  }
+
+  onChangeCityName(text: string): void {
+    this.city = text;
+  }
+
+  onChangeZipCode(text: string): void {
+    this.zipCode = text;
+  }
+
+  onChangeState(text: string): void {
+    this.state = text;
+  }
+
+  isFormComplete(): boolean {
+    return (
+      this.name !== '' &&
+      this.sport !== null &&
+      this.sport !== '' &&
+      this.city !== '' &&
+      this.state !== '' &&
+      lengthOf(this.zipCode) >= MIN_ZIP_CODE_LENGTH
+    );
+  }
+
+  // Each error shows once a send failed the checks, for as long as its field is wrong.
+  get nameError(): boolean {
+    return this.showNameError && this.name === '';
+  }
+
+  get sportError(): boolean {
+    return this.showSportError && (this.sport === null || this.sport === '');
+  }
+
+  get locationError(): boolean {
+    return this.showLocationError && this.state === '';
+  }
+
+  get cityError(): boolean {
+    return this.showCityError && this.city === '';
+  }
+
+  get zipCodeError(): boolean {
+    return this.showZipCodeError && lengthOf(this.zipCode) < MIN_ZIP_CODE_LENGTH;
+  }
+
+  /** "zipCodeIsRequired" while empty, "zipCodeIsInvalid" while too short. */
+  get zipCodeErrorText(): string {
+    return this.zipCode === '' ? tr('zipCodeIsRequired') : tr('zipCodeIsInvalid');
+  }
+
+  /** Checks the form; a complete one is sent as typed (no trimming). */
+  async onSubmitForm(): Promise<void> {
+    // A send under way keeps its own loading flag.
+    if (this.isLoading) return;
+    this.isLoading = true;
+    try {
+      if (!this.isFormComplete()) {
+        this.showNameError = true;
+        this.showSportError = true;
+        this.showLocationError = true;
+        this.showCityError = true;
+        this.showZipCodeError = true;
+        return;
+      }
+      const team = await TeamRepository.getInstance().createTeam(
+        this.city,
+        this.zipCode,
+        this.sport,
+        this.state,
+        this.name,
+      );
+      await this.teamController.getListPinnedTeam();
+      Nav.back();
+      showStylizedSnackbar(tr('createdTeam'), SnackBarType.success);
+      void Nav.push('TeamDetailsScreen', teamDetailsParams(team));
+    } catch (error) {
+      showHttpFailure(error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}
