@@ -14,6 +14,7 @@ import { googleAccessToken } from '../../../backend/routes/auth_session';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
 import {
+  closeWorld,
   freshApp,
   requestsTo,
   settled,
@@ -36,7 +37,7 @@ let controller: LoginController;
 beforeAll(async () => {
   backend = await startWorld();
 });
-afterAll(() => backend.close());
+afterAll(() => closeWorld(backend));
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

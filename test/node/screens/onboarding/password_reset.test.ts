@@ -11,6 +11,7 @@ import { script } from '../../../backend/routes/_scripted';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
 import {
+  closeWorld,
   freshApp,
   requestsTo,
   eventually,
@@ -33,7 +34,7 @@ let backend: Backend;
 beforeAll(async () => {
   backend = await startWorld();
 });
-afterAll(() => backend.close());
+afterAll(() => closeWorld(backend));
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -5,6 +5,7 @@ import { script } from '../../../backend/routes/_scripted';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
 import {
+  closeWorld,
   freshApp,
   requestsTo,
   shownSnackbars,
@@ -26,7 +27,7 @@ let controller: RegisterController;
 beforeAll(async () => {
   backend = await startWorld();
 });
-afterAll(() => backend.close());
+afterAll(() => closeWorld(backend));
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

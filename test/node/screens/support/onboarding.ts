@@ -10,6 +10,7 @@ import { when } from 'mobx';
 
 import { platformTesting } from '@/platform/testing';
 import { Nav } from '@/utils/navigation';
+import { Registry } from '@/utils/registry';
 
 import { startBackend, type Backend } from '../../../backend/server';
 import { resetApp } from '../../network/support/app';
@@ -24,6 +25,12 @@ export async function startWorld(): Promise<Backend> {
   const backend = await startBackend({ port: 0 });
   testConfig.useBaseUrl(backend.apiUrl);
   return backend;
+}
+
+/** Deletes every controller (their timers stop) and closes the back end. */
+export async function closeWorld(backend: Backend): Promise<void> {
+  Registry.deleteAll();
+  await backend.close();
 }
 
 /** Fresh world and app: seeded back end, signed out, empty registry and stack. */
