@@ -60,9 +60,9 @@ export class PeopleController {
   onInit(): void {
     if (this.started) return;
     this.started = true;
-    runInAction(() => activePeopleController.set(this));
     this.addPermissionsToListAction(false);
     void this.getRosterData();
+    runInAction(() => activePeopleController.set(this));
   }
 
   private granted(name: TeamPermName): boolean {
