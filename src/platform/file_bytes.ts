@@ -2,7 +2,10 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-/** Whether the HTTP stack refuses "content-length" and "connection" from the app (browsers do). */
+/**
+ * Whether the HTTP stack refuses "content-length" and "connection" from the app.
+ * Node sets neither of its own: both are ours.
+ */
 export const transportHeadersAreManaged = false;
 
 /** The whole file; fails when it cannot be read. */

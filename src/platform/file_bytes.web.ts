@@ -1,6 +1,9 @@
 // Web build: a picked file is a blob: (or data:) address; fetch hands back its bytes.
 
-/** Whether the HTTP stack refuses "content-length" and "connection" from the app (browsers do). */
+/**
+ * Whether the HTTP stack refuses "content-length" and "connection" from the app.
+ * Browsers set both themselves.
+ */
 export const transportHeadersAreManaged = true;
 
 /** The whole file; fails when it cannot be read. */

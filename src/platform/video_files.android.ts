@@ -7,9 +7,6 @@ import type { DownloadOutcome, UploadFile } from './video_files_types';
 
 export * from './video_files_types';
 
-/** OkHttp takes "content-length" and "connection" as given. */
-export const transportHeadersAreManaged = false;
-
 // Sends the PUT through the file system module; the request's body is the File.
 const uploadAdapter: AxiosAdapter = async (config) => {
   const file = config.data as File;

@@ -13,9 +13,6 @@ import type { DownloadOutcome, UploadFile } from './video_files_types';
 
 export * from './video_files_types';
 
-/** Node sets no transport headers of its own: "content-length" and "connection" are ours. */
-export const transportHeadersAreManaged = false;
-
 const state = { temporaryDirectory: null as string | null };
 
 function pathOf(uri: string): string {

@@ -5,9 +5,6 @@ import type { DownloadOutcome, UploadFile } from './video_files_types';
 
 export * from './video_files_types';
 
-/** Browsers refuse "content-length" and "connection" from scripts and set them themselves. */
-export const transportHeadersAreManaged = true;
-
 const downloads = new Map<string, Blob>();
 
 export async function openUploadFile(uri: string): Promise<UploadFile> {

@@ -3,22 +3,20 @@
 // an object name of ours, PUT the bytes there with a client of their own, then store
 // the CDN address on the record. This file builds the object name and the descriptor
 // and sends the bytes; callers store the address with their own repository.
-import {
-  AxiosError,
-  create as createAxios,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-} from 'axios';
-
 import { config } from '@/config/config';
 import { File, type UploadImageResponse } from '@/data/models';
-import { toHttpError } from '@/data/service/api_service';
 import { headersOf } from '@/data/service/http_client';
 import type { HttpAnswer } from '@/data/service/http_error';
-import { attachRequestLogger, type LogSink } from '@/data/service/request_logger';
-import { readFileBytes, transportHeadersAreManaged } from '@/platform/file_bytes';
+import { readFileBytes } from '@/platform/file_bytes';
 import type { PickedFile } from '@/platform/types';
+
+import {
+  putOnce,
+  storagePutHeaders,
+  uploadClient,
+  withUploadRetries,
+  type StoragePutOptions,
+} from './storage_put';
 
 // ---------------------------------------------------------------- names
 
@@ -219,93 +217,14 @@ function isPrepared(file: PickedFile | PreparedPicture): file is PreparedPicture
   return 'bytes' in file && file.bytes instanceof Uint8Array;
 }
 
-/** Statuses after which the storage is worth asking again. */
-export const RETRY_STATUSES: ReadonlySet<number> = new Set([
-  408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
-]);
-
-/** Waits before the first, second and third retry. */
-export const RETRY_DELAYS_MS: readonly number[] = [1000, 3000, 5000];
+export { RETRY_DELAYS_MS, RETRY_STATUSES } from './storage_put';
 
 /** How long the answer may take once the last byte is out. */
 export const RECEIVE_TIMEOUT_MS = 10_000;
 
-export interface PutPictureOptions {
-  /** Waits before each retry; their count is the number of retries. */
-  readonly retryDelaysMs?: readonly number[];
-  readonly sleep?: (ms: number) => Promise<void>;
+export interface PutPictureOptions extends StoragePutOptions {
+  /** Left out: RECEIVE_TIMEOUT_MS. */
   readonly receiveTimeoutMs?: number;
-  /** The development log of the PUTs (verb, address without its query, outcome). */
-  readonly log?: { readonly enabled?: boolean; readonly sink?: LogSink };
-}
-
-const defaultSleep = (ms: number): Promise<void> =>
-  new Promise((resolve) => setTimeout(resolve, ms));
-
-const identity = <T>(data: T): T => data;
-
-/** A client for one upload: no base address, no default header, success = 2xx. */
-function uploadClient(options: PutPictureOptions): AxiosInstance {
-  const client = createAxios({
-    validateStatus: (status) => status >= 200 && status < 300,
-    responseType: 'text',
-    transformRequest: [identity],
-    transformResponse: [identity],
-  });
-  attachRequestLogger(client, options.log ?? {});
-  return client;
-}
-
-function isRetryable(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
-  // A cancelled call is the caller's decision. (Answers are read as text, so there
-  // is no malformed answer to leave alone.)
-  if (error.code === AxiosError.ERR_CANCELED) return false;
-  const status = error.response?.status;
-  if (error.response === undefined || !status) return true;
-  return RETRY_STATUSES.has(status);
-}
-
-/** One PUT. The receive time-out starts with each progress of the sending, so slow uplinks are not cut off. */
-async function putOnce(
-  client: AxiosInstance,
-  url: string,
-  data: ArrayBuffer,
-  headers: Record<string, string | false>,
-  receiveTimeoutMs: number,
-): Promise<AxiosResponse<string>> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let timedOut = false;
-  const arm = (): void => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, receiveTimeoutMs);
-  };
-  try {
-    return await client.request<string>({
-      method: 'PUT',
-      url,
-      data,
-      headers,
-      signal: controller.signal,
-      onUploadProgress: arm,
-    });
-  } catch (error) {
-    if (timedOut && isAxiosError(error)) {
-      throw new AxiosError(
-        `no answer within ${receiveTimeoutMs} ms`,
-        AxiosError.ECONNABORTED,
-        error.config,
-        error.request,
-      );
-    }
-    throw error;
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
-  }
 }
 
 /**
@@ -326,34 +245,25 @@ export async function putPictureBytes(
   picture: Pick<PreparedPicture, 'bytes' | 'mimeType'>,
   options: PutPictureOptions = {},
 ): Promise<HttpAnswer> {
-  const delays = options.retryDelaysMs ?? RETRY_DELAYS_MS;
-  const sleep = options.sleep ?? defaultSleep;
-  const receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
-  const client = uploadClient(options);
+  const client = uploadClient(options.log);
+  // One buffer serves every attempt.
   const data = exactBuffer(picture.bytes);
-  // `false` keeps axios from putting its own form type on a PUT without a known type.
-  const headers: Record<string, string | false> = {
-    'content-type': picture.mimeType ?? false,
+  const put = {
+    url: uploadUrl,
+    data,
+    headers: storagePutHeaders(picture.mimeType ?? false, data.byteLength),
+    receiveTimeoutMs: options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
   };
-  if (!transportHeadersAreManaged) headers['content-length'] = String(data.byteLength);
-  headers.accept = '*/*';
-  if (!transportHeadersAreManaged) headers.connection = 'keep-alive';
-
-  for (let attempt = 0; ; attempt++) {
-    try {
-      const response = await putOnce(client, uploadUrl, data, headers, receiveTimeoutMs);
-      return {
-        status: response.status,
-        data: typeof response.data === 'string' ? response.data : '',
-        headers: headersOf(response),
-      };
-    } catch (error) {
-      if (attempt >= delays.length || !isRetryable(error)) {
-        throw toHttpError(error, 'PUT', uploadUrl);
-      }
-      await sleep(delays[attempt]);
-    }
-  }
+  const response = await withUploadRetries(() => putOnce(client, put), {
+    url: uploadUrl,
+    retryDelaysMs: options.retryDelaysMs,
+    sleep: options.sleep,
+  });
+  return {
+    status: response.status,
+    data: typeof response.data === 'string' ? response.data : '',
+    headers: headersOf(response),
+  };
 }
 
 /**

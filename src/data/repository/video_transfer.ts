@@ -2,70 +2,32 @@
 // a PUT of the picked file to a signed address, and a GET of a download address
 // into a temporary file that then goes to the gallery. Both use a client of their
 // own, without "Authorization" and without time-outs.
-import axios, { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
+import { isAxiosError } from 'axios';
 
 import { toHttpError } from '@/data/service/api_service';
 import { withoutQuery } from '@/data/service/compose';
 import { decodeBodyLeniently } from '@/data/service/decode';
 import { HttpError, isHttpError } from '@/data/service/http_error';
-import { attachRequestLogger, type LogSink } from '@/data/service/request_logger';
-import {
-  downloadToFile,
-  openUploadFile,
-  transportHeadersAreManaged,
-  type UploadFile,
-} from '@/platform/video_files';
+import { downloadToFile, openUploadFile, type UploadFile } from '@/platform/video_files';
 
-import { RETRY_DELAYS_MS, RETRY_STATUSES } from './picture_upload';
+import {
+  putOnce,
+  storagePutHeaders,
+  uploadClient,
+  withUploadRetries,
+  type StoragePutOptions,
+} from './storage_put';
 
 // ---------------------------------------------------------------- upload
 
 /** Storage takes every video under this type, whatever the file really is. */
 export const VIDEO_PUT_CONTENT_TYPE = 'image/jpeg';
 
-export interface VideoPutOptions {
-  /** Waits before each retry; their count is the number of retries. */
-  readonly retryDelaysMs?: readonly number[];
-  readonly sleep?: (ms: number) => Promise<void>;
-  /** The development log of the PUTs: verb, address without its query, outcome. */
-  readonly log?: { readonly enabled?: boolean; readonly sink?: LogSink };
-}
-
-const defaultSleep = (ms: number): Promise<void> =>
-  new Promise((resolve) => setTimeout(resolve, ms));
-
-const identity = <T>(data: T): T => data;
-
-/** A client for one upload: no base address, no default header, no time-out, success = 2xx. */
-function transferClient(options: VideoPutOptions): AxiosInstance {
-  const client = axios.create({
-    validateStatus: (status) => status >= 200 && status < 300,
-    responseType: 'text',
-    transformRequest: [identity],
-    transformResponse: [identity],
-    // A video can be far larger than the client's default body limits.
-    maxBodyLength: Infinity,
-    maxContentLength: Infinity,
-  });
-  attachRequestLogger(client, options.log ?? {});
-  return client;
-}
-
-/** Transport failures and the listed statuses are worth sending again; a cancelled PUT is not. */
-export function isRetryableUploadFailure(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
-  if (error.code === AxiosError.ERR_CANCELED) return false;
-  const status = error.response?.status;
-  if (error.response === undefined || !status) return true;
-  return RETRY_STATUSES.has(status);
-}
+export type VideoPutOptions = StoragePutOptions;
 
 /** The headers the storage expects, exactly; the transport adds none of its own where we can stop it. */
 export function videoPutHeaders(length: number): Record<string, string | false> {
-  const headers: Record<string, string | false> = { 'content-type': VIDEO_PUT_CONTENT_TYPE };
-  if (!transportHeadersAreManaged) headers['content-length'] = String(length);
-  headers.accept = '*/*';
-  if (!transportHeadersAreManaged) headers.connection = 'keep-alive';
+  const headers = storagePutHeaders(VIDEO_PUT_CONTENT_TYPE, length);
   headers['User-Agent'] = false;
   headers['Accept-Encoding'] = false;
   return headers;
@@ -82,7 +44,7 @@ function close(body: unknown): void {
  * PUTs the file at `fileUri` to the signed address, streamed from disk, retrying
  * transport failures and the listed statuses after 1, 3 and 5 s. A file that cannot
  * be opened fails before any request; after the last retry the last failure is
- * raised as an HttpError.
+ * raised as an HttpError. There is no time-out: a video may take long to send.
  */
 export async function putVideoFile(
   uploadUrl: string,
@@ -90,32 +52,24 @@ export async function putVideoFile(
   options: VideoPutOptions = {},
 ): Promise<void> {
   const file: UploadFile = await openUploadFile(fileUri);
-  const delays = options.retryDelaysMs ?? RETRY_DELAYS_MS;
-  const sleep = options.sleep ?? defaultSleep;
-  const client = transferClient(options);
+  // A video can be far larger than the client's default body limits.
+  const client = uploadClient(options.log, {
+    maxBodyLength: Infinity,
+    maxContentLength: Infinity,
+  });
   const headers = videoPutHeaders(file.length);
-
-  for (let attempt = 0; ; attempt++) {
-    // Each attempt sends the whole file again, from a fresh stream.
-    const data = file.open();
-    try {
-      await client.request<string>({
-        method: 'PUT',
-        url: uploadUrl,
-        data,
-        headers,
-        adapter: file.adapter,
-      });
-      return;
-    } catch (error) {
-      if (attempt >= delays.length || !isRetryableUploadFailure(error)) {
-        throw toHttpError(error, 'PUT', uploadUrl);
+  await withUploadRetries(
+    async () => {
+      // Each attempt sends the whole file again, from a fresh stream.
+      const data = file.open();
+      try {
+        await putOnce(client, { url: uploadUrl, data, headers, adapter: file.adapter });
+      } finally {
+        close(data);
       }
-      await sleep(delays[attempt]);
-    } finally {
-      close(data);
-    }
-  }
+    },
+    { url: uploadUrl, retryDelaysMs: options.retryDelaysMs, sleep: options.sleep },
+  );
 }
 
 // ---------------------------------------------------------------- download

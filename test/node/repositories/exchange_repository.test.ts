@@ -2,10 +2,9 @@ import { CreateExchangeAssets, CreateExchangeMatch, CreateExchangeRequest } from
 import { ExchangeRepository } from '@/data/repository/exchange_repository';
 
 import { EXCHANGE } from '../../backend/routes/exchange';
-import { startBackend, type Backend } from '../../backend/server';
+import type { Backend } from '../../backend/server';
 import { DEMO } from '../../backend/store';
-import { resetApp, signIn } from '../network/support/app';
-import { useBaseUrl } from '../network/support/test_config';
+import { setUpSignedInBackend } from './support/backend';
 import { checkRow, ids, type ContractRow } from './support/contract';
 
 jest.mock('@/config/config', () =>
@@ -13,18 +12,7 @@ jest.mock('@/config/config', () =>
 );
 
 let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  useBaseUrl(backend.apiUrl);
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  await resetApp();
-  await signIn(backend);
-});
+setUpSignedInBackend((started) => (backend = started));
 
 const SEASON_PATH = `/teams/${DEMO.teamId}/seasons/${DEMO.seasonId}/exchanges`;
 

@@ -13,31 +13,22 @@ import { SchoolRepository } from '@/data/repository/school_repository';
 
 import { LEAGUE } from '../../backend/routes/league';
 import { SCHOOL } from '../../backend/routes/school';
-import { startBackend, type Backend } from '../../backend/server';
+import type { Backend } from '../../backend/server';
 import { DEMO } from '../../backend/store';
-import { requestsTo, resetApp, signIn } from '../network/support/app';
-import { useBaseUrl } from '../network/support/test_config';
+import { requestsTo } from '../network/support/app';
+import { setUpSignedInBackend } from './support/backend';
 import { checkRow, ids, tempFolder, writeTestFile, type ContractRow } from './support/contract';
 
 jest.mock('@/config/config', () =>
   jest.requireActual('../network/support/test_config').mockedConfigModule(),
 );
-jest.mock('uuid', () => jest.requireActual('./support/uuid_stand_in'));
 
 let backend: Backend;
+setUpSignedInBackend((started) => (backend = started));
+
 let logo: string;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  useBaseUrl(backend.apiUrl);
+beforeAll(() => {
   logo = writeTestFile(tempFolder('org-pictures'), 'cropped.png', Buffer.from('png bytes'));
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  await resetApp();
-  await signIn(backend);
 });
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

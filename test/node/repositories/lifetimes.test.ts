@@ -6,8 +6,6 @@ import { MessageRepository } from '@/data/repository/message_repository';
 import { PlaylistRepository } from '@/data/repository/playlist_repository';
 import { SchoolRepository } from '@/data/repository/school_repository';
 
-jest.mock('uuid', () => jest.requireActual('./support/uuid_stand_in'));
-
 interface Made {
   api: { client: unknown };
 }

@@ -14,31 +14,22 @@ import { script } from '../../backend/routes/_scripted';
 import { ALBUM_ID, albumImageJson, PICTURE_IDS } from '../../backend/routes/album';
 import { HIGHLIGHT_ID } from '../../backend/routes/media';
 import { PLAYLISTS } from '../../backend/routes/playlist';
-import { startBackend, type Backend } from '../../backend/server';
+import type { Backend } from '../../backend/server';
 import { DEMO } from '../../backend/store';
-import { requestsTo, resetApp, signIn } from '../network/support/app';
-import { useBaseUrl } from '../network/support/test_config';
+import { requestsTo, resetApp } from '../network/support/app';
+import { setUpSignedInBackend } from './support/backend';
 import { checkRow, ids, tempFolder, writeTestFile, type ContractRow } from './support/contract';
 
 jest.mock('@/config/config', () =>
   jest.requireActual('../network/support/test_config').mockedConfigModule(),
 );
-jest.mock('uuid', () => jest.requireActual('./support/uuid_stand_in'));
 
 let backend: Backend;
+setUpSignedInBackend((started) => (backend = started));
+
 let picture: string;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  useBaseUrl(backend.apiUrl);
+beforeAll(() => {
   picture = writeTestFile(tempFolder('album'), 'IMG_0001.JPG', Buffer.from('jpeg bytes'));
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  await resetApp();
-  await signIn(backend);
 });
 
 const [P1, P2, P3] = PICTURE_IDS;

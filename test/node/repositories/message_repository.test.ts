@@ -3,33 +3,24 @@ import { chatFileName, FALLBACK_FILE_NAME } from '@/data/repository/form_files';
 import { MessageRepository } from '@/data/repository/message_repository';
 
 import { CHAT } from '../../backend/routes/message';
-import { startBackend, type Backend } from '../../backend/server';
+import type { Backend } from '../../backend/server';
 import { DEMO } from '../../backend/store';
-import { requestsTo, resetApp, signIn } from '../network/support/app';
-import { useBaseUrl } from '../network/support/test_config';
+import { requestsTo } from '../network/support/app';
+import { setUpSignedInBackend } from './support/backend';
 import { checkRow, tempFolder, writeTestFile, type ContractRow } from './support/contract';
 
 jest.mock('@/config/config', () =>
   jest.requireActual('../network/support/test_config').mockedConfigModule(),
 );
-jest.mock('uuid', () => jest.requireActual('./support/uuid_stand_in'));
 
 let backend: Backend;
+setUpSignedInBackend((started) => (backend = started));
+
 let folder: string;
 let clip: string;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  useBaseUrl(backend.apiUrl);
+beforeAll(() => {
   folder = tempFolder('chat');
   clip = writeTestFile(folder, 'clip.mp4', Buffer.from('mp4 bytes'));
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  await resetApp();
-  await signIn(backend);
 });
 
 const rows: ContractRow<MessageRepository>[] = [

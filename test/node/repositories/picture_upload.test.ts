@@ -19,9 +19,8 @@ import { ProfileRepository } from '@/data/repository/profile_repository';
 import { HttpError } from '@/data/service/http_error';
 
 import { failNextUploads } from '../../backend/routes/uploads';
-import { startBackend, type Backend, type LogEntry } from '../../backend/server';
-import { resetApp, signIn } from '../network/support/app';
-import { useBaseUrl } from '../network/support/test_config';
+import type { Backend, LogEntry } from '../../backend/server';
+import { setUpSignedInBackend } from './support/backend';
 import { tempFolder, writeTestFile } from './support/contract';
 
 jest.mock('@/config/config', () =>
@@ -29,20 +28,10 @@ jest.mock('@/config/config', () =>
 );
 
 let backend: Backend;
+setUpSignedInBackend((started) => (backend = started));
+
 const folder = tempFolder('pictures');
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 0xff, 0xd9]);
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  useBaseUrl(backend.apiUrl);
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  await resetApp();
-  await signIn(backend);
-});
 
 const repo = () => ProfileRepository.getInstance();
 const storagePuts = (): LogEntry[] =>

@@ -12,10 +12,9 @@ import { PlaylistRepository } from '@/data/repository/playlist_repository';
 import { script } from '../../backend/routes/_scripted';
 import { FOOTAGE_IDS, PLAYLISTS } from '../../backend/routes/playlist';
 import { FOOTAGE_BLOB, SEEDED_MATCH_ID } from '../../backend/routes/video';
-import { startBackend, type Backend } from '../../backend/server';
+import type { Backend } from '../../backend/server';
 import { DEMO } from '../../backend/store';
-import { resetApp, signIn } from '../network/support/app';
-import { useBaseUrl } from '../network/support/test_config';
+import { setUpSignedInBackend } from './support/backend';
 import { checkRow, ids, type ContractRow } from './support/contract';
 
 jest.mock('@/config/config', () =>
@@ -23,18 +22,7 @@ jest.mock('@/config/config', () =>
 );
 
 let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  useBaseUrl(backend.apiUrl);
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  await resetApp();
-  await signIn(backend);
-});
+setUpSignedInBackend((started) => (backend = started));
 
 const [A, B, C] = FOOTAGE_IDS;
 const TEAM = DEMO.teamId;

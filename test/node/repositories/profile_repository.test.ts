@@ -39,10 +39,9 @@ import { script } from '../../backend/routes/_scripted';
 import { ALBUM_ID } from '../../backend/routes/album';
 import { HIGHLIGHT_ID } from '../../backend/routes/media';
 import { CHILD_ID } from '../../backend/routes/profile';
-import { startBackend, type Backend } from '../../backend/server';
+import type { Backend } from '../../backend/server';
 import { DEMO, type JsonObject } from '../../backend/store';
-import { resetApp, signIn } from '../network/support/app';
-import { useBaseUrl } from '../network/support/test_config';
+import { setUpSignedInBackend } from './support/backend';
 import { apiRequests, checkRow, ids, type ContractRow } from './support/contract';
 
 jest.mock('@/config/config', () =>
@@ -50,18 +49,7 @@ jest.mock('@/config/config', () =>
 );
 
 let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  useBaseUrl(backend.apiUrl);
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  await resetApp();
-  await signIn(backend);
-});
+setUpSignedInBackend((started) => (backend = started));
 
 const U = DEMO.userId;
 const SECTION = `/profile/${U}/sectionName`;

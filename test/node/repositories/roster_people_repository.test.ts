@@ -12,10 +12,9 @@ import {
 import { RosterPeopleRepository } from '@/data/repository/roster_people_repository';
 
 import { PERSON_ID, ROSTER_ID } from '../../backend/routes/roster';
-import { startBackend, type Backend } from '../../backend/server';
+import type { Backend } from '../../backend/server';
 import { DEMO, type JsonObject } from '../../backend/store';
-import { resetApp, signIn } from '../network/support/app';
-import { useBaseUrl } from '../network/support/test_config';
+import { setUpSignedInBackend } from './support/backend';
 import { checkRow, ids, type ContractRow } from './support/contract';
 
 jest.mock('@/config/config', () =>
@@ -23,18 +22,7 @@ jest.mock('@/config/config', () =>
 );
 
 let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  useBaseUrl(backend.apiUrl);
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  await resetApp();
-  await signIn(backend);
-});
+setUpSignedInBackend((started) => (backend = started));
 
 const repo = () => RosterPeopleRepository.getInstance();
 const MEMBERS = `/rosters/${ROSTER_ID}/members`;

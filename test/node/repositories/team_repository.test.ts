@@ -34,10 +34,9 @@ import { INVITE_TOKEN, OTHER_TEAM_ID } from '../../backend/routes/team';
 import { CAMERA_IDS, MATCH_ID, STREAM_ID } from '../../backend/routes/team_games';
 import { LEAGUE_ID } from '../../backend/routes/team_media';
 import { MEMBERSHIP_ID } from '../../backend/routes/team_members';
-import { startBackend, type Backend } from '../../backend/server';
+import type { Backend } from '../../backend/server';
 import { DEMO, type JsonObject } from '../../backend/store';
-import { resetApp, signIn } from '../network/support/app';
-import { useBaseUrl } from '../network/support/test_config';
+import { setUpSignedInBackend } from './support/backend';
 import { apiRequests, checkRow, ids, type ContractRow } from './support/contract';
 
 jest.mock('@/config/config', () =>
@@ -45,18 +44,7 @@ jest.mock('@/config/config', () =>
 );
 
 let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  useBaseUrl(backend.apiUrl);
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  await resetApp();
-  await signIn(backend);
-});
+setUpSignedInBackend((started) => (backend = started));
 
 const U = DEMO.userId;
 const T = DEMO.teamId;

@@ -24,8 +24,7 @@ import { PLAYLISTS } from '../../backend/routes/playlist';
 import { FOOTAGE_BLOB, FOOTAGE_BYTES } from '../../backend/routes/video';
 import { startBackend, type Backend } from '../../backend/server';
 import { DEMO } from '../../backend/store';
-import { resetApp, signIn } from '../network/support/app';
-import { useBaseUrl } from '../network/support/test_config';
+import { setUpSignedInBackend } from './support/backend';
 import { tempFolder, writeTestFile } from './support/contract';
 
 jest.mock('@/config/config', () =>
@@ -33,23 +32,18 @@ jest.mock('@/config/config', () =>
 );
 
 let backend: Backend;
-let files: string;
+setUpSignedInBackend((started) => (backend = started));
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  useBaseUrl(backend.apiUrl);
+let files: string;
+beforeAll(() => {
   files = tempFolder('video-files');
 });
-afterAll(() => backend.close());
 
 let waits: number[];
 let notices: { success: string[]; error: string[] };
 const NOW = 1_767_225_600_123;
 
-beforeEach(async () => {
-  backend.reset();
-  await resetApp();
-  await signIn(backend);
+beforeEach(() => {
   galleryDriver.reset();
   videoFilesDriver.reset();
   waits = [];

@@ -1,6 +1,6 @@
-// The uuid package ships only as an ES module, which this Jest set-up does not
-// load; this stand-in builds a version-4 UUID from the bytes it is handed, as the
-// package does when given `random`.
+// The node project now loads the uuid package itself; this stand-in stays only for
+// the tests that still mock it. It builds a version-4 UUID from the bytes it is
+// handed, as the package does when given `random`.
 export function v4(options: { random: Uint8Array }): string {
   const b = Uint8Array.from(options.random);
   b[6] = (b[6] & 0x0f) | 0x40;
