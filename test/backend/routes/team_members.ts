@@ -139,7 +139,13 @@ function rosterOf(list: JsonObject[]): JsonObject {
     athlete: [],
     fan: [],
   };
-  for (const m of list) roster[ROLE_GROUPS[String(m.role)] ?? 'fan'].push(m);
+  for (const m of list) {
+    // Owners and general managers group by role; everyone else by their kind, which a
+    // member update may change ("type").
+    const managing = m.role === 'owner' || m.role === 'general_manager';
+    const key = managing ? String(m.role) : String(m.type ?? m.role);
+    roster[ROLE_GROUPS[key] ?? 'fan'].push(m);
+  }
   return roster;
 }
 

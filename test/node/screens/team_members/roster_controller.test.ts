@@ -135,8 +135,8 @@ describe('updating a member', () => {
     expect(keysOf(request.body)).toEqual(['position', 'type', 'season', 'jersey_number']);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(snackbars()).toEqual(['success: Update the member is success']);
-    // The groups are read again after the dialog closed.
-    expect(details.memberGroups[3].data?.[0].type).toBe('coach');
+    // The groups are read again after the dialog closed: the member is a coach now.
+    expect(details.memberGroups[2].data?.map((m) => m.id)).toEqual([member.id]);
     expect(roster.isLoading).toBe(false);
   });
 
