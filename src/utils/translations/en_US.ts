@@ -668,8 +668,10 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   finishJoin: 'Finish Joining ',
   welcomeTo: 'Welcome to ',
   getStarted: 'Get Started',
-  findYourDivision: 'Find your division',
-  findYourDivision2: 'Choose the division of your team',
+  findYourDivision:
+    ' Find your division, and team, then pick the season you are associated with. If you are not part of this league click "Skip" to complete sign up.',
+  findYourDivision2:
+    'Find your specific field below for quick live stream access OR sign up now through the "Get Started" button for access to your team\'s exclusive game footage and live streams. Stay connected and never miss a moment – join Pelmora today to keep up with your favorite teams and players!',
   tags: 'Tags',
   live: 'LIVE',
   createSession: 'Create the season is success',

@@ -1,12 +1,38 @@
-// Placeholder of the QR-code popup until it is built: a dialog naming the code it
-// was opened for, with a close button.
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The QR-code popup: a dialog over the current screen that resolves a league's or
+// school's code and walks the user to joining it, to sign-up or to a field camera's
+// live stream. One controller per open popup.
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { TextStyles } from '@/styles';
 import { Colors, Styles } from '@/styles/styles';
 import { Nav } from '@/utils/navigation';
 import { tr } from '@/utils/translations';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
+
+import {
+  releaseQrCodeController,
+  startQrCodeController,
+  type QrCodeController,
+} from './controllers/qr_code_controller';
+import { QrCodeLeagueForm, QrCodeSchoolForm } from './widgets/qr_code_forms';
+import {
+  QrCodeInvalid,
+  QrCodePopUpBottom,
+  QrCodePopupCancel,
+  QrCodePopUpContent,
+  QrCodePopUpGetStarted,
+  QrCodePopupHeader,
+  QrCodePopUpLiveStreams,
+} from './widgets/qr_code_popup_parts';
 
 export interface QrCodePopupProps {
   code: string;
@@ -16,30 +42,81 @@ export interface QrCodePopupProps {
   nonMembers?: boolean;
 }
 
+/** The popup's side margin and inner margin. */
+const MARGIN = 12;
+
 export function QrCodePopup({
   code,
   step = 1,
   nonMembers = false,
 }: QrCodePopupProps): React.JSX.Element {
+  const [controller] = useState(() => startQrCodeController(code, step, nonMembers));
+  useEffect(() => () => releaseQrCodeController(controller), [controller]);
+  return <PopupFrame controller={controller} code={code} />;
+}
+
+const PopupFrame = observer(function PopupFrame({
+  controller,
+  code,
+}: {
+  controller: QrCodeController;
+  code: string;
+}) {
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.card} testID="qr-code-popup">
-      <Text style={styles.title}>QrCodePopup</Text>
-      <Text style={styles.detail} testID="qr-code-popup-code">
-        {code}
-      </Text>
-      <Text style={styles.detail} testID="qr-code-popup-step">
-        {`${step} ${nonMembers}`}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => Nav.closeOverlay()}
-        testID="qr-code-popup-close"
-      >
-        <Text style={styles.close}>{tr('cancel')}</Text>
-      </Pressable>
+    <View
+      style={[styles.box, { width: width - 2 * MARGIN, height: controller.getPopupHeight() }]}
+      testID="qr-code-popup"
+    >
+      <PopupBody controller={controller} code={code} />
+      {controller.isBusy ? <LoadingOverlay testID="qr-popup-loading" /> : null}
     </View>
   );
-}
+});
+
+const PopupBody = observer(function PopupBody({
+  controller,
+  code,
+}: {
+  controller: QrCodeController;
+  code: string;
+}) {
+  if (controller.isLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="small" color={Styles.primaryBlue} testID="qr-popup-spinner" />
+      </View>
+    );
+  }
+  if (controller.isInvalidQr()) return <QrCodeInvalid />;
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+      <QrCodePopupCancel />
+      {controller.isFirstStep() ? (
+        <>
+          <QrCodePopupHeader controller={controller} showPrefix={false} />
+          <QrCodePopUpContent controller={controller} />
+          <QrCodePopUpGetStarted controller={controller} nonMembers={false} code={code} />
+          <QrCodePopUpGetStarted controller={controller} nonMembers code={code} />
+          <QrCodePopUpLiveStreams controller={controller} />
+        </>
+      ) : (
+        <>
+          {controller.isShowUserName() ? (
+            <Text style={[TextStyles.textBold(), styles.welcome]} testID="qr-popup-welcome">
+              {`${tr('welcome')} ${controller.firstName}`}
+            </Text>
+          ) : null}
+          <QrCodePopupHeader controller={controller} showPrefix={!controller.isFinished} />
+          {controller.isShowLeagueForm() ? <QrCodeLeagueForm /> : null}
+          {controller.isShowSchoolForm() ? <QrCodeSchoolForm /> : null}
+        </>
+      )}
+      <View style={styles.gap} />
+      {controller.isFirstStep() ? null : <QrCodePopUpBottom controller={controller} />}
+    </ScrollView>
+  );
+});
 
 /** Shows the popup as a dialog over the current screen; resolves when it closes. */
 export function showQrCodePopup(props: QrCodePopupProps): Promise<unknown> {
@@ -47,14 +124,16 @@ export function showQrCodePopup(props: QrCodePopupProps): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 20,
-    padding: 20,
-    borderRadius: 10,
+  box: {
+    alignSelf: 'center',
     backgroundColor: Colors.white,
-    alignItems: 'center',
+    borderRadius: 10,
+    padding: MARGIN,
+    overflow: 'hidden',
   },
-  title: { ...TextStyles.textBold(), fontSize: 18 },
-  detail: { ...TextStyles.textRegular(), fontSize: 14, marginTop: 8 },
-  close: { ...TextStyles.textMedium(), color: Styles.primaryBlue, marginTop: 16 },
+  fill: { flex: 1 },
+  column: { flexGrow: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  welcome: { textAlign: 'center', marginTop: 4 },
+  gap: { height: 16 },
 });

@@ -413,8 +413,8 @@ export class QrCodeController {
         await cache.saveQrCodeLiveStream(streamId);
         void Nav.push(QrRoutes.signUp);
       } else {
-        // The popup stays open beneath the stream.
-        void Nav.push(QrRoutes.stream, { liveStreamId: streamId });
+        // The popup stays open beneath the stream (the prop name is the stream screen's).
+        void Nav.push(QrRoutes.stream, { livestreamId: streamId });
       }
     } catch (error) {
       showHttpFailure(error);
