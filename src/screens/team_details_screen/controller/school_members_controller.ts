@@ -47,11 +47,11 @@ export class SchoolMembersController extends MembersFactory {
     if (menu === tr('pending')) await this.detailsController.getSchoolPendingInvites(this.schoolId);
   }
 
-  async updateRole(): Promise<void> {
+  async updateRole(_memberId: string, _onDone: () => void): Promise<void> {
     // School members have no role to change.
   }
 
-  async updateMember(): Promise<void> {
+  async updateMember(_memberId: string, _onDone: () => void): Promise<void> {
     // School rows open the entrance-date dialog instead.
   }
 
