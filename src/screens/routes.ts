@@ -8,6 +8,15 @@ import { RegisterSetupAccountScreen } from './register_setup_account/register_se
 import { ResetPasswordScreen } from './reset_password/reset_password_screen';
 import { AddSeason } from './team_details_screen/add_season';
 
+// Sign-in and onboarding
+import { ForgotPasswordScreen } from './forgot_password/forgot_password_screen';
+import { SignUpScreen } from './register/sign_up_screen';
+import { RegisterSetupProfileScreen } from './regsiter_setup_profile/register_setup_profile_screen';
+import { SelectGroupScreen } from './select_group/select_group_screen';
+import { SelectSchoolScreen } from './select_school/select_school_screen';
+import { SelectSportScreen } from './select_sport/select_sport_screen';
+import { SelectTeamScreen } from './select_team/select_team_screen';
+
 export type ScreenComponent = React.ComponentType<any>;
 
 export const routes: Record<string, ScreenComponent> = {
@@ -16,4 +25,12 @@ export const routes: Record<string, ScreenComponent> = {
   ResetPasswordScreen,
   BottomBar,
   AddSeason,
+  // Sign-in and onboarding
+  SignUpScreen,
+  ForgotPasswordScreen,
+  RegisterSetupProfileScreen,
+  SelectSportScreen,
+  SelectSchoolScreen,
+  SelectTeamScreen,
+  SelectGroupScreen,
 };

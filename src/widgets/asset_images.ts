@@ -12,6 +12,17 @@ const IMAGES: Readonly<Record<string, AssetModule>> = {
   'assets/icons/teamIcon.png': require('../../assets/icons/teamIcon.png'),
   'assets/icons/leagueIcon.png': require('../../assets/icons/leagueIcon.png'),
   'assets/icons/schoolIcon.png': require('../../assets/icons/schoolIcon.png'),
+  // Sign-in and onboarding
+  'assets/icons/avatarBackground.png': require('../../assets/icons/avatarBackground.png'),
+  'assets/icons/uploadIcon.png': require('../../assets/icons/uploadIcon.png'),
+  'assets/icons/deleteIcon.png': require('../../assets/icons/deleteIcon.png'),
+  'assets/icons/noImageAvailable.png': require('../../assets/icons/noImageAvailable.png'),
+  'assets/icons/twitter.png': require('../../assets/icons/twitter.png'),
+  'assets/icons/instagram.png': require('../../assets/icons/instagram.png'),
+  'assets/icons/hudl.png': require('../../assets/icons/hudl.png'),
+  'assets/icons/tiktok.png': require('../../assets/icons/tiktok.png'),
+  'assets/icons/facebook.png': require('../../assets/icons/facebook.png'),
+  'assets/icons/youtube.png': require('../../assets/icons/youtube.png'),
 };
 
 const ANIMATIONS: Readonly<Record<string, AnimationObject>> = {

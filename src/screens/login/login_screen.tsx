@@ -1,18 +1,122 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { deepLinks } from '@/platform/deep_links';
+import type { Unsubscribe } from '@/platform/types';
+import { Styles } from '@/styles';
+import { LocalCache } from '@/utils/local_cache';
+import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
+import { AppButton } from '@/widgets/app_button/app_button';
+import { AuthCard, AuthTitle, authStyles } from '@/widgets/auth_card';
+import { GoogleSignInButton } from '@/widgets/google_sign_in_button';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
+import { PasswordTextInput } from '@/widgets/password_text_input';
+import { showQrCodePopup } from '@/widgets/qr_code_popup/qr_code_popup';
+import { TextInputBorder } from '@/widgets/text_input_border';
 
-// Placeholder of the sign-in screen until it is built.
-export function LoginScreen(): React.JSX.Element {
-  return (
-    <View style={styles.root} testID="login-screen">
-      <Text style={styles.title}>{tr('login')}</Text>
-    </View>
-  );
+import { LoginController, qrCodeOfSignedOutLink } from './controller/login_controller';
+
+/** While signed out, a "qr" link opens the QR popup over this screen. */
+function useSignedOutLinks(): void {
+  useEffect(() => {
+    let live = true;
+    let linkListener: Unsubscribe | null = null;
+    LocalCache.getInstance()
+      .getToken()
+      .then(
+        (token) => {
+          if (!live) return;
+          linkListener = deepLinks.listen(
+            (data) => {
+              const code = qrCodeOfSignedOutLink(data, token);
+              if (code !== null) void showQrCodePopup({ code });
+            },
+            (error) => console.warn('Deep-link stream failed', error),
+          );
+        },
+        (error: unknown) => console.warn('Reading the token failed', error),
+      );
+    return () => {
+      live = false;
+      linkListener?.();
+    };
+  }, []);
 }
 
+export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
+  const [controller] = useState(() => putController(LoginController, () => new LoginController()));
+  useSignedOutLinks();
+
+  return (
+    <View style={styles.root} testID="login-screen">
+      <AuthCard testID="login-card">
+        <AuthTitle text={tr('login')} testID="login-title" />
+        <View style={authStyles.gap} />
+        <TextInputBorder
+          label={tr('email')}
+          hintText={tr('emailPlaceholder')}
+          onChanged={controller.onEmailChange}
+          keyboardType="email-address"
+          isError={controller.emailError}
+          errors={[tr('invalidEmail')]}
+          testID="login-email"
+        />
+        <View style={authStyles.gap} />
+        <PasswordTextInput
+          label={tr('password')}
+          hintText={tr('password')}
+          onChanged={controller.onPasswordChanged}
+          isError={controller.passwordError}
+          errors={[tr('emptyPass')]}
+          testID="login-password"
+        />
+        <AppButton
+          title={tr('login')}
+          color={Styles.primaryBlue}
+          onTap={() => {
+            Keyboard.dismiss();
+            void controller.onLogin();
+          }}
+          style={authStyles.button}
+          testID="login-submit"
+        />
+        <Text
+          style={[authStyles.link, styles.forgot]}
+          onPress={controller.goToForgotPassScreen}
+          accessibilityRole="link"
+          testID="login-forgot"
+        >
+          {tr('forgotPassword')}
+        </Text>
+        <GoogleSignInButton
+          label={tr('login')}
+          onPress={() => {
+            Keyboard.dismiss();
+            void controller.handleGoogleSignIn();
+          }}
+          testID="login-google"
+        />
+        <Text style={[authStyles.text, authStyles.centredLine, styles.signUpLine]}>
+          {` ${tr('noAccount')}`}
+          <Text
+            style={authStyles.link}
+            onPress={controller.goToSignUpScreen}
+            accessibilityRole="link"
+            testID="login-sign-up"
+          >
+            {` ${tr('signUp')}`}
+          </Text>
+        </Text>
+      </AuthCard>
+      {controller.isLoading ? <LoadingOverlay /> : null}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: '700' },
+  root: { flex: 1 },
+  forgot: { alignSelf: 'center', marginVertical: 20 },
+  signUpLine: { marginTop: 24 },
 });

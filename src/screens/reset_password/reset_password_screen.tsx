@@ -1,18 +1,136 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { passwordErrors } from '@/screens/register/password_errors';
+import { Styles } from '@/styles';
+import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
+import { AppButton } from '@/widgets/app_button/app_button';
+import { AuthCard, AuthTitle, authStyles, BackRow } from '@/widgets/auth_card';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
+import { PasswordTextInput } from '@/widgets/password_text_input';
+import { TextInputBorder } from '@/widgets/text_input_border';
 
-// Placeholder of the reset-password screen until it is built.
-export function ResetPasswordScreen(): React.JSX.Element {
+import { ResetPasswordController } from './controller/reset_password_controller';
+
+/** The registered reset state; the root screen put it at start-up. */
+function registeredResetController(): ResetPasswordController {
+  // Without the root's instance (a screen test), one is kept for the whole app.
+  return Registry.findOrPut(ResetPasswordController, () => new ResetPasswordController(), {
+    permanent: true,
+  });
+}
+
+/**
+ * A tap anywhere closes the keyboard. Not on the web: there a click into a field
+ * bubbles up and would take the focus straight back out of it.
+ */
+function TapAway({
+  style,
+  testID,
+  children,
+}: {
+  style: object;
+  testID: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  if (Platform.OS === 'web') {
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <View style={styles.root} testID="reset-password-screen">
-      <Text style={styles.title}>{tr('resetPassword')}</Text>
-    </View>
+    <Pressable style={style} onPress={() => Keyboard.dismiss()} accessible={false} testID={testID}>
+      {children}
+    </Pressable>
   );
 }
 
+export const ResetPasswordScreen = observer(function ResetPasswordScreen(): React.JSX.Element {
+  const [controller] = useState(registeredResetController);
+  const { isInvalidToken, isSent } = controller;
+
+  let lastField: React.ReactNode = null;
+  if (isSent) {
+    lastField = null;
+  } else if (isInvalidToken) {
+    lastField = (
+      <TextInputBorder
+        label={tr('email')}
+        hintText={tr('email')}
+        onChanged={controller.onEmailChange}
+        keyboardType="email-address"
+        isError={controller.emailError}
+        errors={[tr('invalidEmail')]}
+        testID="reset-password-email"
+      />
+    );
+  } else {
+    lastField = (
+      <PasswordTextInput
+        label={tr('repeatPassword')}
+        hintText={tr('repeatPassword')}
+        onChanged={controller.onRepeatPasswordChanged}
+        isError={controller.repeatPasswordError}
+        errors={[tr('passwordNotMatch')]}
+        testID="reset-password-repeat"
+      />
+    );
+  }
+
+  const buttonTitle = isInvalidToken ? (isSent ? tr('resend') : tr('send')) : tr('updatePassword');
+
+  return (
+    <TapAway style={styles.root} testID="reset-password-screen">
+      <AuthCard testID="reset-password-card">
+        <BackRow onPress={controller.goToSignInScreen} testID="reset-password-back" />
+        <AuthTitle
+          text={isSent ? tr('weSentEmail') : tr('resetPassword')}
+          style={styles.title}
+          testID="reset-password-title"
+        />
+        {isInvalidToken ? (
+          <Text style={[authStyles.text, styles.text]} testID="reset-password-text">
+            {isSent
+              ? `${tr('weHaveSentRecoveryEmail1')}${controller.email}${tr('weHaveSentRecoveryEmail2')}`
+              : tr('writeYourEmail2')}
+          </Text>
+        ) : null}
+        {isInvalidToken ? null : (
+          <PasswordTextInput
+            label={`New ${tr('password')}`}
+            hintText={tr('password')}
+            onChanged={controller.onPasswordChanged}
+            isError={controller.passwordError}
+            errors={passwordErrors(controller.password)}
+            testID="reset-password-new"
+          />
+        )}
+        {lastField !== null ? <View style={authStyles.gap} /> : null}
+        {lastField}
+        <AppButton
+          title={buttonTitle}
+          color={Styles.primaryBlue}
+          onTap={() => {
+            Keyboard.dismiss();
+            void (isInvalidToken
+              ? controller.onSendRecoveryEmail()
+              : controller.onUpdatePassword());
+          }}
+          style={authStyles.button}
+          testID="reset-password-submit"
+        />
+      </AuthCard>
+      {controller.isLoading ? <LoadingOverlay /> : null}
+    </TapAway>
+  );
+});
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: '700' },
+  root: { flex: 1 },
+  title: { marginTop: 15, marginBottom: 20 },
+  text: { marginBottom: 20 },
 });

@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { deepLinks } from '@/platform/deep_links';
+import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
+import { Styles } from '@/styles';
+import { putController } from '@/utils/put_controller';
+import { Registry } from '@/utils/registry';
+import { tr } from '@/utils/translations';
+import { AppButton } from '@/widgets/app_button/app_button';
+import { AuthCard, AuthTitle, authStyles, BackRow } from '@/widgets/auth_card';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
+import { TextInputBorder } from '@/widgets/text_input_border';
+
+import {
+  ForgotPasswordController,
+  handleForgotPasswordLink,
+} from './controller/forgot_password_controller';
+
+/** The shared reset state: the root's instance, or a new one kept for the whole app. */
+export function findOrPutResetController(): ResetPasswordController {
+  return Registry.findOrPut(ResetPasswordController, () => new ResetPasswordController(), {
+    permanent: true,
+  });
+}
+
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(): React.JSX.Element {
+  const [controller] = useState(() =>
+    putController(ForgotPasswordController, () => new ForgotPasswordController()),
+  );
+  const [resetController] = useState(findOrPutResetController);
+
+  useEffect(
+    () =>
+      deepLinks.listen(
+        (data) => {
+          handleForgotPasswordLink(data, resetController).catch((e: unknown) =>
+            console.warn('Handling a reset link failed', e),
+          );
+        },
+        (error) => console.warn('Deep-link stream failed', error),
+      ),
+    [resetController],
+  );
+
+  const sent = controller.isSent;
+  return (
+    <View style={styles.root} testID="forgot-password-screen">
+      <AuthCard cardStyle={styles.card} testID="forgot-password-card">
+        <BackRow onPress={controller.goBack} testID="forgot-password-back" />
+        <AuthTitle
+          text={sent ? tr('weSentEmail') : tr('iForgotPassword')}
+          style={{ marginTop: sent ? 100 : 15 }}
+          testID="forgot-password-title"
+        />
+        <Text style={[authStyles.text, styles.text]} testID="forgot-password-text">
+          {sent
+            ? `${tr('weHaveSentRecoveryEmail1')}${controller.email}${tr('weHaveSentRecoveryEmail2')}`
+            : tr('writeYourEmail')}
+        </Text>
+        {sent ? null : (
+          <TextInputBorder
+            label={tr('email')}
+            hintText={tr('emailPlaceholder')}
+            onChanged={controller.onEmailChange}
+            keyboardType="email-address"
+            isError={controller.emailError}
+            errors={[tr('invalidEmail')]}
+            testID="forgot-password-email"
+          />
+        )}
+        <AppButton
+          title={sent ? tr('resend') : tr('sendRecoveryEmail')}
+          color={Styles.primaryBlue}
+          onTap={() => {
+            Keyboard.dismiss();
+            void controller.onSendRecoveryEmail();
+          }}
+          style={authStyles.button}
+          testID="forgot-password-submit"
+        />
+      </AuthCard>
+      {controller.isLoading ? <LoadingOverlay /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  card: { minHeight: 713 },
+  text: { marginTop: 12, marginBottom: 20 },
+});
