@@ -436,6 +436,9 @@ test('find-my-organisation dialog: screen-wide, 0.6 of its height, title and clo
   expect(await style(title, 'font-size')).toBe('16px');
   const close = await box(byId(page, 'team-league-school-dialog-close'));
   expect([close.width, close.height]).toEqual([24, 24]);
-  await expect(byId(page, 'team-league-school-dialog-loading')).toBeVisible();
+  // The app's own help page takes the spinner's place once it has loaded.
+  const form = page.frameLocator('[data-testid="help-form-frame"]');
+  await expect(form.getByText("Can't find your team, league, or school?")).toBeVisible();
+  await expect(byId(page, 'team-league-school-dialog-loading')).toHaveCount(0);
   await shot(page, 'dialog');
 });

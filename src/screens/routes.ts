@@ -7,6 +7,8 @@ import { LoginScreen } from './login/login_screen';
 import { RegisterSetupAccountScreen } from './register_setup_account/register_setup_account_screen';
 import { ResetPasswordScreen } from './reset_password/reset_password_screen';
 import { AddSeason } from './team_details_screen/add_season';
+import { TeamDetailsScreen } from './team_details_screen/team_details_screen';
+import { TeamScreen } from './team_screen/team_screen';
 
 // Sign-in and onboarding
 import { ForgotPasswordScreen } from './forgot_password/forgot_password_screen';
@@ -33,4 +35,6 @@ export const routes: Record<string, ScreenComponent> = {
   SelectSchoolScreen,
   SelectTeamScreen,
   SelectGroupScreen,
+  TeamScreen,
+  TeamDetailsScreen,
 };

@@ -12,15 +12,19 @@ import { withOpacity } from '@/styles/colors';
 import { roboto } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
 import { Nav } from '@/utils/navigation';
-
 import { tr } from '@/utils/translations';
+
+import { HelpFormFrame } from './help_form/help_form_frame';
 import { Icon } from './icons';
 
-/** The find-my-organisation form, shown as the content of a dialog. */
+/**
+ * The find-my-organisation form, shown as the content of a dialog: the app's own
+ * help page, with a spinner over it while it loads. The app hands the page nothing
+ * and reads nothing back.
+ */
 export function TeamLeagueSchoolDialog(): React.JSX.Element {
   const window = useWindowDimensions();
-  // The form page takes the spinner's place once it has loaded.
-  const [isLoading] = useState(true);
+  const [isLoading, setLoading] = useState(false);
   return (
     <View
       testID="team-league-school-dialog"
@@ -40,12 +44,15 @@ export function TeamLeagueSchoolDialog(): React.JSX.Element {
       </View>
       <View style={styles.divider} />
       <View style={styles.body}>
+        <HelpFormFrame onLoadingChange={setLoading} />
         {isLoading ? (
-          <ActivityIndicator
-            color={Styles.primaryBlue}
-            size="large"
-            testID="team-league-school-dialog-loading"
-          />
+          <View style={styles.loading}>
+            <ActivityIndicator
+              color={Styles.primaryBlue}
+              size="large"
+              testID="team-league-school-dialog-loading"
+            />
+          </View>
         ) : null}
       </View>
     </View>
@@ -53,7 +60,7 @@ export function TeamLeagueSchoolDialog(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: Colors.white, overflow: 'hidden' },
+  dialog: { backgroundColor: Colors.white, overflow: 'hidden', borderRadius: 10 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -62,5 +69,11 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 16, color: withOpacity(Colors.black, 0.87), ...roboto(700) },
   divider: { height: 1, backgroundColor: Colors.grey },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
 });

@@ -1,23 +1,188 @@
-import React from 'react';
+// The screen of one team: its header (which scrolls away) and the tabs that the
+// permissions of the permission season allow, sharing one scroll view.
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderScreen } from '@/widgets/placeholder_screen';
+import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
+import { Colors, Styles } from '@/styles/styles';
+import { fontFamily } from '@/styles/fonts';
+import { DialogSeason } from '@/utils/dialogs/dialog_season';
+import { Nav } from '@/utils/navigation';
+import { Registry } from '@/utils/registry';
+import { tr } from '@/utils/translations';
+import { AppHeader } from '@/widgets/app_header';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
 
-// Placeholder of the team screen until it is built.
-export function TeamDetailsScreen({
-  teamId,
-  name,
-}: {
+import { DetailsController, type TeamTab } from './controller/details_controller';
+import { teamPopups } from './controller/team_popups';
+import { TeamSettingsDialog } from './popup/team_settings_dialog';
+import { showTeamLogoEditor } from './popup/update_avatar';
+import { showTeamCoverEditor } from './popup/update_cover_photo';
+import { ExChangeTab } from './tabs/exchange_tab';
+import { GamesTab } from './tabs/games_tab';
+import { MediaTab } from './tabs/media_tab';
+import { PeopleTab } from './tabs/people_tab';
+import { RosterTab } from './tabs/roster_tab';
+import { TeamHeader } from './widgets/team_header';
+
+teamPopups.register({
+  showCoverEditor: () => void showTeamCoverEditor(),
+  showLogoEditor: () => void showTeamLogoEditor(),
+  showTeamSettings: () => void TeamSettingsDialog(),
+});
+
+export interface TeamDetailsScreenProps {
   teamId: string;
   name?: string | null;
   teamLogo?: string | null;
   banner?: string | null;
-}): React.JSX.Element {
-  return (
-    <PlaceholderScreen
-      title={name || 'TeamDetailsScreen'}
-      testID="team-details-screen"
-      details={[teamId]}
-      showBack={true}
-    />
-  );
 }
+
+/** Opens the season dialog; the tabs move back to the first one. */
+export function openSeasonDialog(controller: DetailsController): void {
+  void DialogSeason(
+    { push: (name, params) => Nav.push(name, params) },
+    controller.hasCreateSeasonPermission(),
+    controller.selectedSeasonIndex(),
+    controller.seasons,
+    () => controller.onHideSeason(),
+    (season, context) => void controller.onSelectedSeason(season, context),
+    tr('selectSeason'),
+  );
+  controller.tabController?.animateTo(0);
+}
+
+const TabView = observer(function TabView({
+  kind,
+  controller,
+}: {
+  kind: TeamTab;
+  controller: DetailsController;
+}): React.JSX.Element {
+  switch (kind) {
+    case 'schedule':
+      return <GamesTab />;
+    case 'roster':
+      return <PeopleTab />;
+    case 'members':
+      return <RosterTab isLeague={false} isSchool={false} id="" />;
+    case 'media':
+      return <MediaTab season={controller.selectedSeason} />;
+    case 'exchange':
+      return <ExChangeTab season={controller.selectedSeason} team={controller.team} />;
+  }
+});
+
+const TeamTabs = observer(function TeamTabs({
+  controller,
+}: {
+  controller: DetailsController;
+}): React.JSX.Element | null {
+  const tabs = controller.tabController;
+  if (controller.listTab.length === 0 || tabs === null) return null;
+  return (
+    <View style={styles.tabBar} testID="team-tabs">
+      {controller.listTab.map((label, index) => {
+        const selected = index === tabs.index;
+        return (
+          <Pressable
+            key={`${index}-${label}`}
+            style={[styles.tab, selected && styles.tabSelected]}
+            onPress={() => tabs.animateTo(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={`team-tab-${index}`}
+          >
+            <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+export const TeamDetailsScreen = observer(function TeamDetailsScreen({
+  teamId,
+  name,
+  teamLogo,
+  banner,
+}: TeamDetailsScreenProps): React.JSX.Element {
+  const [dashboard] = useState(() =>
+    Registry.findOrPut(DashboardController, () => new DashboardController()),
+  );
+  const [controller] = useState(() =>
+    Registry.findOrPut(DetailsController, () => new DetailsController()),
+  );
+  useEffect(() => {
+    void controller.initializeData(teamId);
+    // The next team screen starts from a fresh controller.
+    return () => {
+      if (Registry.tryFind(DetailsController) === controller) Registry.delete(DetailsController);
+    };
+  }, [controller, teamId]);
+
+  const loading = controller.isLoadingTeam;
+  const tabs = controller.tabController;
+  const kind = tabs !== null ? controller.tabKinds[tabs.index] : undefined;
+  const showTabs = !loading && controller.listTab.length > 0 && tabs !== null;
+  return (
+    <View style={styles.root} testID="team-details-screen">
+      <AppHeader title={tr('teams')} showBack testID="team-details-header" />
+      <ScrollView
+        style={styles.scroll}
+        stickyHeaderIndices={showTabs ? [1] : undefined}
+        testID="team-details-scroll"
+      >
+        <TeamHeader
+          controller={controller}
+          dashboard={dashboard}
+          name={name ?? ''}
+          teamLogo={teamLogo ?? ''}
+          banner={banner ?? null}
+          onOpenSeasons={() => openSeasonDialog(controller)}
+          onEditLogo={() => teamPopups.showLogoEditor()}
+          onOpenSettings={() => teamPopups.showTeamSettings()}
+        />
+        {loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator color={Styles.primaryBlue} testID="team-details-activity" />
+          </View>
+        ) : (
+          <TeamTabs controller={controller} />
+        )}
+        {showTabs && kind !== undefined ? (
+          // A new set of tabs is a new tab view.
+          <View key={controller.listTab.join('|')} testID={`team-tab-view-${kind}`}>
+            <TabView kind={kind} controller={controller} />
+          </View>
+        ) : null}
+      </ScrollView>
+      {loading ? <LoadingOverlay testID="team-details-loading" /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  scroll: { flex: 1 },
+  loading: { paddingVertical: 24, alignItems: 'center' },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Styles.grayLight,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.transparent,
+  },
+  tabSelected: { borderBottomColor: Styles.primaryBlue },
+  tabText: { fontSize: 13, color: Styles.greyText, fontFamily: fontFamily('Medium') },
+  tabTextSelected: { color: Styles.primaryBlue },
+});

@@ -1,0 +1,29 @@
+// Small line icons of the team screens' buttons (24 × 24 grid).
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+const PATHS = {
+  edit: 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
+  crop: 'M17 15h2V7c0-1.1-.9-2-2-2H9v2h8v8zM7 17V1H5v4H1v2h4v10c0 1.1.9 2 2 2h10v4h2v-4h4v-2H7z',
+  upload: 'M9 16h6v-6h4l-7-7-7 7h4v6zm-4 2h14v2H5v-2z',
+} as const;
+
+export type TeamIconName = keyof typeof PATHS;
+
+export function TeamIcon({
+  name,
+  color,
+  size = 24,
+  testID,
+}: {
+  name: TeamIconName;
+  color: string;
+  size?: number;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d={PATHS[name]} fill={color} />
+    </Svg>
+  );
+}

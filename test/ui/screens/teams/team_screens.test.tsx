@@ -1,0 +1,294 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import React from 'react';
+
+import { Instant } from '@/data/codec';
+import {
+  City,
+  GetSportsResponse,
+  PermissionData,
+  PermResponse,
+  ProfileSettingsResponse,
+  Season,
+  Sport,
+  Team,
+} from '@/data/models';
+import { SchoolRepository } from '@/data/repository/school_repository';
+import { platformTesting } from '@/platform/testing';
+import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
+import { DetailsController } from '@/screens/team_details_screen/controller/details_controller';
+import { TabSelection } from '@/screens/team_details_screen/controller/tab_selection';
+import { teamPopups } from '@/screens/team_details_screen/controller/team_popups';
+import { TeamDetailsScreen } from '@/screens/team_details_screen/team_details_screen';
+import { MenuSeason } from '@/screens/team_details_screen/widgets/menu_season';
+import { TeamHeader } from '@/screens/team_details_screen/widgets/team_header';
+import { CreateTeam } from '@/screens/team_screen/popup/create_team';
+import { Nav } from '@/utils/navigation';
+import { Registry } from '@/utils/registry';
+import { TeamLeagueSchoolDialog } from '@/widgets/team_league_school_dialog';
+
+import { flush, quietHome } from '../home/support';
+
+beforeEach(async () => {
+  await quietHome();
+});
+afterEach(() => {
+  Registry.deleteAll();
+  jest.restoreAllMocks();
+});
+
+function perms(...names: string[]): PermResponse {
+  const permissions: Record<string, PermissionData> = {};
+  for (const name of names) permissions[name] = PermissionData.make({ value: true, reasons: [] });
+  return PermResponse.make({ role: 'coach', permissions });
+}
+
+const hawks = Team.make({
+  id: 'hawks',
+  name: 'Springfield Hawks',
+  city: City.make({ name: 'springfield', state: 'IL', post_code: '62701' }),
+  twitter: 'https://twitter.com/hawks',
+  facebook: 'javascript:alert(1)',
+  instagram: '',
+});
+
+function openTeam(granted: PermResponse | null): {
+  details: DetailsController;
+  dashboard: DashboardController;
+} {
+  const dashboard = Registry.put(DashboardController, new DashboardController());
+  const details = Registry.put(DetailsController, new DetailsController());
+  runInAction(() => {
+    details.team = hawks;
+    details.applyLogicForTeamDetail(hawks);
+    details.perms = granted;
+    details.seasons = [Season.make({ season: 's1' })];
+    details.selectedSeason = details.seasons[0];
+  });
+  return { details, dashboard };
+}
+
+async function renderHeader(granted: PermResponse | null) {
+  const { details, dashboard } = openTeam(granted);
+  const handlers = { seasons: jest.fn(), logo: jest.fn(), settings: jest.fn() };
+  await render(
+    <TeamHeader
+      controller={details}
+      dashboard={dashboard}
+      name="Opener"
+      teamLogo=""
+      banner={null}
+      onOpenSeasons={handlers.seasons}
+      onEditLogo={handlers.logo}
+      onOpenSettings={handlers.settings}
+    />,
+  );
+  return { details, dashboard, handlers };
+}
+
+describe('the header by permission', () => {
+  test.each([
+    ['no permission record', null, false],
+    ['READ_BASIC only', perms('READ_BASIC'), false],
+    ['UPDATE_BASIC', perms('UPDATE_BASIC'), true],
+  ])('%s: settings, logo button and cover icon shown: %s', async (_case, granted, canEdit) => {
+    const cover = jest.spyOn(teamPopups, 'showCoverEditor').mockImplementation(() => {});
+    const { handlers } = await renderHeader(granted);
+    expect(screen.queryByTestId('team-settings-button') !== null).toBe(canEdit);
+    expect(screen.queryByTestId('team-notice') !== null).toBe(!canEdit);
+    expect(screen.queryByTestId('team-logo-edit') !== null).toBe(canEdit);
+    expect(screen.queryByTestId('team-cover-edit-icon') !== null).toBe(canEdit);
+    // The cover button is always there; without the permission a tap does nothing.
+    await fireEvent.press(screen.getByTestId('team-cover-edit'));
+    expect(cover).toHaveBeenCalledTimes(canEdit ? 1 : 0);
+    if (canEdit) {
+      await fireEvent.press(screen.getByTestId('team-settings-button'));
+      await fireEvent.press(screen.getByTestId('team-logo-edit'));
+      expect([handlers.settings.mock.calls.length, handlers.logo.mock.calls.length]).toEqual([
+        1, 1,
+      ]);
+    }
+  });
+
+  test("the notice names the signed-in user's address once the profile is read", async () => {
+    const { dashboard } = await renderHeader(null);
+    expect(screen.getByTestId('team-notice')).toHaveTextContent(
+      'If you are unable to see your footage for your team; your coach will need to invite you to the new season. Please reach out to  for assistance.',
+    );
+    await act(async () => {
+      runInAction(() => {
+        dashboard.profileSettings = ProfileSettingsResponse.make({ email: 'ann@example.com' });
+      });
+    });
+    expect(screen.getByTestId('team-notice')).toHaveTextContent(/reach out to ann@example.com for/);
+  });
+
+  test('name, place and the present links in order; only web links open', async () => {
+    await renderHeader(null);
+    expect(screen.getByTestId('team-name')).toHaveTextContent('Springfield Hawks');
+    expect(screen.getByTestId('team-place')).toHaveTextContent('Springfield, Il - 62701');
+    expect(screen.queryByTestId('team-social-instagram')).toBeNull();
+    const links = platformTesting.urlLauncher;
+    await fireEvent.press(screen.getByTestId('team-social-facebook'));
+    await fireEvent.press(screen.getByTestId('team-social-twitter'));
+    await flush();
+    expect(links.opened).toEqual(['https://twitter.com/hawks']);
+  });
+
+  test('the header is 485 high: links, no league or school', async () => {
+    await renderHeader(null);
+    expect(screen.getByTestId('team-header')).toHaveStyle({ height: 485 });
+  });
+});
+
+describe('the season menu', () => {
+  test('takes no room without seasons', async () => {
+    const details = new DetailsController();
+    await render(<MenuSeason controller={details} onTap={() => {}} />);
+    expect(screen.queryByTestId('menu-season')).toBeNull();
+  });
+
+  test('the role capitalised and the dates of their UTC month', async () => {
+    const details = new DetailsController();
+    runInAction(() => {
+      details.role = 'general_manager';
+      // Late on 31 July in Chicago, already August in UTC.
+      details.seasons = [
+        Season.make({
+          season: 's1',
+          start: Instant.parse('2026-08-01T02:00:00.000Z'),
+          end: Instant.parse('2027-06-30T00:00:00.000Z'),
+        }),
+      ];
+      details.selectedSeason = details.seasons[0];
+    });
+    const onTap = jest.fn();
+    await render(<MenuSeason controller={details} onTap={onTap} />);
+    expect(screen.getByTestId('menu-season-role')).toHaveTextContent('General_manager');
+    expect(screen.getByTestId('menu-season-dates')).toHaveTextContent('Aug 2026 - Jun 2027');
+    await fireEvent.press(screen.getByTestId('menu-season-button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('the role "--" before any permission is read', async () => {
+    const { details } = openTeam(null);
+    await render(<MenuSeason controller={details} onTap={() => {}} />);
+    expect(screen.getByTestId('menu-season-role')).toHaveTextContent('--');
+  });
+});
+
+describe('the team screen', () => {
+  function loadsAs(granted: PermResponse, tabs: DetailsController['tabKinds']) {
+    return jest
+      .spyOn(DetailsController.prototype, 'initializeData')
+      .mockImplementation(async function (this: DetailsController) {
+        runInAction(() => {
+          this.team = hawks;
+          this.perms = granted;
+          this.tabKinds = tabs;
+          this.listTab = tabs.map((t) => t);
+          this.seasons = [Season.make({ season: 's1' }), Season.make({ season: 's2' })];
+          this.selectedSeason = this.seasons[1];
+          this.tabController = new TabSelection(tabs.length);
+          this.isLoadingTeam = false;
+        });
+      });
+  }
+
+  test('loads the team once, shows one view per tab and drops its controller when it closes', async () => {
+    const load = loadsAs(perms('READ_PLAYLIST', 'READ_EXCHANGE'), ['media', 'exchange']);
+    const view = await render(<TeamDetailsScreen teamId="hawks" name="Hawks" />);
+    await flush();
+    expect(load).toHaveBeenCalledWith('hawks');
+    expect(screen.getByTestId('team-tab-view-media')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('team-tab-1'));
+    expect(screen.getByTestId('team-tab-view-exchange')).toBeOnTheScreen();
+    expect(screen.queryByTestId('team-tab-view-media')).toBeNull();
+
+    // The season dialog: the tabs go back to the first one; the shown season is marked.
+    const dialog = jest.spyOn(Nav, 'showDialog').mockResolvedValue(undefined);
+    await fireEvent.press(screen.getByTestId('menu-season-button'));
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('team-tab-view-media')).toBeOnTheScreen();
+
+    expect(Registry.isRegistered(DetailsController)).toBe(true);
+    await view.unmount();
+    expect(Registry.isRegistered(DetailsController)).toBe(false);
+  });
+
+  test('no tabs: no tab bar and no view; the veil only while the team loads', async () => {
+    let finish: () => void = () => {};
+    jest.spyOn(DetailsController.prototype, 'initializeData').mockImplementation(function (
+      this: DetailsController,
+    ) {
+      return new Promise<void>((resolve) => {
+        finish = () => {
+          runInAction(() => {
+            this.tabController = new TabSelection(0);
+            this.isLoadingTeam = false;
+          });
+          resolve();
+        };
+      });
+    });
+    await render(<TeamDetailsScreen teamId="hawks" name="Hawks" />);
+    expect(screen.getByTestId('team-details-loading')).toBeOnTheScreen();
+    // The header shows what the opener gave, under the veil.
+    expect(screen.getByTestId('team-name', { includeHiddenElements: true })).toHaveTextContent(
+      'Hawks',
+    );
+    await act(async () => finish());
+    expect(screen.queryByTestId('team-details-loading')).toBeNull();
+    expect(screen.queryByTestId('team-tabs')).toBeNull();
+    expect(screen.queryByTestId(/^team-tab-view-/)).toBeNull();
+  });
+});
+
+describe('the create-team popup', () => {
+  beforeEach(() => {
+    jest.spyOn(SchoolRepository, 'getInstance').mockReturnValue({
+      getSportList: async () =>
+        GetSportsResponse.make({ sports: [Sport.make({ id: 'sp1', name: 'Baseball' })] }),
+    } as unknown as SchoolRepository);
+  });
+
+  test('an empty send shows the five errors; typing hides them one by one', async () => {
+    void Nav.showDialog(() => null);
+    await render(<CreateTeam />);
+    await flush();
+    await fireEvent.press(screen.getByTestId('create-team-next'));
+    await flush();
+    for (const text of [
+      'Name is required.',
+      'Sport is required',
+      'Location is required',
+      'City is required',
+      'Zip code is required',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    await fireEvent.changeText(screen.getByTestId('create-team-zip-input'), '123');
+    expect(screen.getByText('Zip code is invalid')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByTestId('create-team-zip-input'), '12345');
+    expect(screen.queryByTestId('create-team-zip-error')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('create-team-name-input'), 'Lions');
+    expect(screen.queryByText('Name is required.')).toBeNull();
+    await fireEvent.press(screen.getByTestId('create-team-state-state'));
+    await fireEvent.changeText(screen.getByTestId('create-team-state-search'), 'tex');
+    await fireEvent.press(screen.getByTestId('create-team-state-option-Texas'));
+    expect(screen.queryByText('Location is required')).toBeNull();
+    expect(screen.getByTestId('create-team-state-state-title')).toHaveTextContent('Texas');
+  });
+});
+
+describe('the help form', () => {
+  test('the spinner stands over the page until it has loaded; close goes back', async () => {
+    const back = jest.spyOn(Nav, 'back').mockReturnValue(true);
+    await render(<TeamLeagueSchoolDialog />);
+    expect(screen.getByTestId('team-league-school-dialog-loading')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('help-form-frame'), 'load');
+    expect(screen.queryByTestId('team-league-school-dialog-loading')).toBeNull();
+    await fireEvent.press(screen.getByTestId('team-league-school-dialog-close'));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
