@@ -86,7 +86,7 @@ export function AuthTitle({
   testID?: string;
 }): React.JSX.Element {
   return (
-    <View style={style}>
+    <View style={style} testID={testID ? `${testID}-box` : undefined}>
       <Text style={styles.title} testID={testID} accessibilityRole="header">
         {text}
       </Text>
