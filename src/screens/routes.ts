@@ -19,6 +19,10 @@ import { SelectSchoolScreen } from './select_school/select_school_screen';
 import { SelectSportScreen } from './select_sport/select_sport_screen';
 import { SelectTeamScreen } from './select_team/select_team_screen';
 
+// QR-code hand-offs: the profiles they lead to (placeholders until built)
+import { LeagueProfileScreen } from './league_profile/league_profile_screen';
+import { SchoolProfileScreen } from './school_profile/school_profile_screen';
+
 export type ScreenComponent = React.ComponentType<any>;
 
 export const routes: Record<string, ScreenComponent> = {
@@ -37,4 +41,7 @@ export const routes: Record<string, ScreenComponent> = {
   SelectGroupScreen,
   TeamScreen,
   TeamDetailsScreen,
+  // QR-code hand-offs
+  LeagueProfileScreen,
+  SchoolProfileScreen,
 };
