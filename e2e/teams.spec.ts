@@ -43,24 +43,28 @@ async function pick(page: Page, dropdown: string, index: number): Promise<void> 
     await byId(page, `${dropdown}-button`).click();
     const menu = byId(page, `${dropdown}-menu`);
     await expect(menu).toBeVisible();
+    const entries = menu.getByTestId(new RegExp(`^${dropdown}-item-\\d+$`));
+    await expect(entries.first()).toBeVisible();
+    // The menu is placed (and scrolled to the chosen entry) once the field's position is known.
+    await expect(menu).toHaveCSS('opacity', '1');
+    await page.waitForTimeout(100);
     const item = byId(page, `${dropdown}-item-${index}`);
     if (await item.isVisible()) {
       await item.click();
       await expect(menu).toHaveCount(0);
       return;
     }
-    const shown = await menu
-      .getByTestId(new RegExp(`^${dropdown}-item-\\d+$`))
-      .evaluateAll((items) =>
-        items
-          .filter((el) => {
-            const r = el.getBoundingClientRect();
-            return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
-          })
-          .map((el) => Number(el.getAttribute('data-testid')!.split('-').pop())),
-      );
+    const shown = await entries.evaluateAll((items) =>
+      items
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
+        })
+        .map((el) => Number(el.getAttribute('data-testid')!.split('-').pop())),
+    );
     const below = shown.filter((i) => i < index);
     const above = shown.filter((i) => i > index);
+    if (below.length + above.length === 0) throw new Error(`${dropdown}: no entry is shown`);
     const step = below.length > 0 ? Math.max(...below) : Math.min(...above);
     await byId(page, `${dropdown}-item-${step}`).click();
     await expect(menu).toHaveCount(0);
@@ -82,6 +86,8 @@ test('a user creates a team, adds its first season, pins it and edits its settin
   page,
   request,
 }) => {
+  // Far years are reached a few entries at a time.
+  test.setTimeout(60_000);
   await openTeamList(page, request);
 
   // Team creation: an empty form first shows every error.
