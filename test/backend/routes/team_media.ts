@@ -254,6 +254,11 @@ export function register(api: Router, ctx: BackendContext): void {
       return;
     }
     store.qrJoins.push({ kind, ...body });
+    // The joined team becomes one of the user's teams, as it would at the back end.
+    const user = authOf(req).user;
+    const mine = (user.userTeams ??= []) as JsonObject[];
+    if (!mine.some((t) => t.id === team))
+      mine.push({ id: team, name: store.teams.find((t) => t.id === team)?.name ?? null });
     res.status(201).json({ success: true });
   });
 }

@@ -245,6 +245,8 @@ describe('the join forms', () => {
       false,
       350,
     ]);
+    // The team list holds the joined team without a refresh of its own.
+    expect(Registry.find(TeamController).listTeam.map((t) => t.name)).toContain('Prairie Foxes');
   });
 
   test('joining a school sends the team and the season', async () => {
@@ -372,7 +374,7 @@ describe('field cameras', () => {
     await c.onClickLiveStream(QR.cameras[1]);
     expect(requests()).toEqual([`GET /livestream?fieldCamera=${QR.cameras[1]}`]);
     expect(stackNames()).toEqual(['Root', '__Dialog', 'StreamScreen']);
-    expect(Nav.current().params).toEqual({ liveStreamId: QR.streams[1] });
+    expect(Nav.current().params).toEqual({ livestreamId: QR.streams[1] });
     expect(c.isBusy).toBe(false);
   });
 
