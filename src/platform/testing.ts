@@ -2,6 +2,7 @@
 // services. Never imported by the Android build.
 import { analyticsDriver } from './analytics';
 import { backgroundDownloaderDriver } from './background_downloader';
+import { datePickerDriver } from './date_picker';
 import { deepLinksDriver } from './deep_links';
 import { filePickerDriver } from './file_picker';
 import { googleSignInDriver } from './google_sign_in';
@@ -32,6 +33,7 @@ export const platformTesting = {
   deepLinks: deepLinksDriver,
   downloader: backgroundDownloaderDriver,
   pushPresentation: pushPresentationDriver,
+  datePicker: datePickerDriver,
   /** Every stand-in back to its first state. */
   reset(): void {
     pushDriver.reset();
@@ -48,6 +50,7 @@ export const platformTesting = {
     deepLinksDriver.reset();
     backgroundDownloaderDriver.reset();
     pushPresentationDriver.reset();
+    datePickerDriver.reset();
   },
 };
 
