@@ -382,7 +382,7 @@ describe('switching accounts', () => {
     expect(backend.tokens.resolve(keys.token)).toBe(CHILD_ID);
     // The tokens go to the secure store, the records to the preferences.
     expect(Object.keys(secureStoreDriver.snapshot()).sort()).toEqual(['parent_token', 'token']);
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual(['parent_info', 'user_info']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['parent_info', 'user_info']);
 
     expect(stackNames()).toEqual(['BottomBar']);
     expect([
