@@ -146,7 +146,11 @@ export function renderFirstScreen(
   resetController: ResetPasswordController,
   first: ScreenName,
 ): React.JSX.Element {
-  if (resetController.token !== '') return <ResetPasswordScreen />;
+  // Signed in, the bottom bar pushes the reset screen over itself and stays mounted
+  // underneath, so the root does not swap it out.
+  if (resetController.token !== '' && first !== ScreenName.BottomBar) {
+    return <ResetPasswordScreen />;
+  }
   switch (first) {
     case ScreenName.BottomBar:
       return <BottomBar />;

@@ -10,6 +10,14 @@ import { AddSeason } from './team_details_screen/add_season';
 import { TeamDetailsScreen } from './team_details_screen/team_details_screen';
 import { TeamScreen } from './team_screen/team_screen';
 
+// Home and what it opens
+import { ChatConversationScreen } from './conversation/chat_conversation_screen';
+import { HighlightDetailsScreen } from './highlight_details/highlight_details_screen';
+import { StreamScreen } from './live_stream_screen/live_stream_screen';
+import { ScheduleScreen } from './schedule_screen/schedule_screen';
+import { TeamGameDetailsScreen } from './team_details_screen/team_game_details_screen';
+import { UserProfileScreen } from './user_profile/user_profile';
+
 // Sign-in and onboarding
 import { ForgotPasswordScreen } from './forgot_password/forgot_password_screen';
 import { SignUpScreen } from './register/sign_up_screen';
@@ -41,6 +49,13 @@ export const routes: Record<string, ScreenComponent> = {
   SelectGroupScreen,
   TeamScreen,
   TeamDetailsScreen,
+  // Home and what it opens
+  ScheduleScreen,
+  StreamScreen,
+  HighlightDetailsScreen,
+  TeamGameDetailsScreen,
+  UserProfileScreen,
+  ChatConversationScreen,
   // QR-code hand-offs
   LeagueProfileScreen,
   SchoolProfileScreen,

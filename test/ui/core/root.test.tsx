@@ -119,15 +119,24 @@ describe('start-up', () => {
   });
 
   test('a pending reset token replaces the first screen until it is emptied', async () => {
+    await render(<App />);
+    await screen.findByTestId('login-screen');
+    const reset = Registry.find(ResetPasswordController);
+    await act(async () => runInAction(() => (reset.token = 'r1')));
+    expect(screen.getByTestId('reset-password-screen')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    await act(async () => runInAction(() => (reset.token = '')));
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+
+  test('signed in, a pending reset token leaves the bottom bar in place', async () => {
     await signIn();
     await render(<App />);
     await screen.findByTestId('bottom-bar');
     const reset = Registry.find(ResetPasswordController);
     await act(async () => runInAction(() => (reset.token = 'r1')));
-    expect(screen.getByTestId('reset-password-screen')).toBeTruthy();
-    expect(screen.queryByTestId('bottom-bar')).toBeNull();
-    await act(async () => runInAction(() => (reset.token = '')));
     expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+    expect(screen.queryByTestId('reset-password-screen')).toBeNull();
   });
 
   test('a registered reset controller is kept', async () => {

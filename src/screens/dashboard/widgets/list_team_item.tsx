@@ -1,0 +1,92 @@
+// One pinned team: its logo, its name and the way into its screen.
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Team } from '@/data/models';
+import { fontFamily } from '@/styles/fonts';
+import { Colors, Styles } from '@/styles/styles';
+import { isTablet } from '@/utils/device';
+import { Nav } from '@/utils/navigation';
+import { tr } from '@/utils/translations';
+import { requiredImage } from '@/widgets/asset_images';
+
+import { useWindowHeight, useWindowWidth } from './layout';
+
+const DEFAULT_ICON = requiredImage('assets/icons/defaultIcon.png');
+
+export interface ListTeamItemProps {
+  team: Team;
+  /** Run once the team screen has closed. */
+  onBack: () => unknown;
+}
+
+/** Opens the team screen and runs `onBack` once it closes; a team without id or name is not opened. */
+export async function openTeam(team: Team, onBack: () => unknown): Promise<void> {
+  if (!team.id || !team.name) return;
+  await Nav.push('TeamDetailsScreen', {
+    teamId: team.id,
+    name: team.name,
+    teamLogo: team.teamLogo ?? '',
+    banner: team.banner,
+  });
+  await onBack();
+}
+
+export function ListTeamItem({ team, onBack }: ListTeamItemProps): React.JSX.Element {
+  const screenWidth = useWindowWidth();
+  const width = isTablet() ? screenWidth / 3 : 185;
+  const logoHeight = useWindowHeight() / 10;
+  const [failed, setFailed] = useState(false);
+  const logo = team.teamLogo;
+  return (
+    <View style={[styles.card, { width }]} testID={`team-item-${team.id}`}>
+      <Image
+        source={logo && !failed ? { uri: logo } : DEFAULT_ICON}
+        style={{ width: '100%', height: logoHeight }}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        onError={() => setFailed(true)}
+      />
+      <Text style={styles.name} numberOfLines={3}>
+        {team.name ?? ''}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void openTeam(team, onBack)}
+        style={styles.button}
+        testID={`team-item-${team.id}-view`}
+      >
+        <Text style={styles.buttonText}>{tr('viewTeam')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginRight: 10,
+    padding: 10,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Styles.grayLight,
+    borderRadius: 8,
+    justifyContent: 'space-between',
+  },
+  name: {
+    marginVertical: 8,
+    fontSize: 14,
+    fontFamily: fontFamily('Bold'),
+    color: Styles.blackText,
+    textAlign: 'center',
+  },
+  button: {
+    alignItems: 'center',
+    paddingVertical: 6,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: Colors.black,
+    backgroundColor: Colors.white,
+  },
+  buttonText: { fontSize: 12, fontFamily: fontFamily('Bold'), color: Colors.black },
+});
