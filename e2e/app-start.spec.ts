@@ -13,6 +13,6 @@ test('the app opens on a phone-sized screen with its first screen', async ({ pag
   await page.goto('/');
 
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
-  await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sign in', exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
