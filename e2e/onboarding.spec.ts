@@ -70,6 +70,16 @@ test('a new user signs up, sets up the account and the profile, and lands on the
   await page.getByTestId('setup-account-next').click();
 
   await expect(page.getByText('Welcome Nia, set up your profile')).toBeVisible();
+  // Real storage lives on another origin: hand out the address under "localhost", so
+  // the browser's PUT is cross-origin and needs the storage's CORS answers.
+  await page.route('**/api/upload/image', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { uploadUrl: string };
+    await route.fulfill({
+      response,
+      json: { uploadUrl: json.uploadUrl.replace('//127.0.0.1:', '//localhost:') },
+    });
+  });
   await page.getByTestId('setup-profile-upload').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('sheet-choose-photo').click();
@@ -114,6 +124,7 @@ test('a new user signs up, sets up the account and the profile, and lands on the
   expect(body.file).toEqual({ name: body.uploadPath, contentType: 'image/png', size: PNG.length });
   const put = log.find((e) => e.method === 'PUT' && e.path.startsWith('/storage/'))!;
   expect(put.headers.authorization).toBeUndefined();
+  expect(put.headers.origin).toBe(backendUrl());
   expect(put.headers['content-type']).toBe('image/png');
   expect(errors).toEqual([]);
 });
