@@ -148,10 +148,9 @@ export class LoginController {
 
   /** Starts the dashboard's reload of the signed-in user, without waiting for it. */
   private reloadDashboardUser(): void {
-    const dashboard = this.dashboardController as DashboardController & {
-      getUserInfo?: () => Promise<unknown>;
-    };
-    dashboard.getUserInfo?.()?.catch((e: unknown) => console.warn('Loading the user failed', e));
+    this.dashboardController
+      .getUserInfo()
+      .catch((e: unknown) => console.warn('Loading the user failed', e));
   }
 
   stopLoading(): void {

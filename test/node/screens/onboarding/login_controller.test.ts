@@ -240,6 +240,9 @@ describe('Google sign-in', () => {
 
   test('a known account: the token is sent; token, user and flag saved; the bottom bar', async () => {
     googleSignInDriver.willChoose({ accessToken: googleAccessToken(DEMO.email) });
+    const reload = jest
+      .spyOn(controller.dashboardController, 'getUserInfo')
+      .mockResolvedValue(undefined);
     await controller.handleGoogleSignIn();
     await settled(() => controller.isLoading);
 
@@ -249,13 +252,15 @@ describe('Google sign-in', () => {
     expect(Object.keys(stored).sort()).toEqual(['first_login', 'token', 'user_info']);
     expect(stackNames()).toEqual(['BottomBar']);
     expect(Registry.find(DashboardController)).toBe(controller.dashboardController);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   test('a first sign-in leads to the account set-up over the sign-in screen', async () => {
     script(backend.store, { path: '/auth/google', body: answer({ firstTimeLogin: true }) });
     googleSignInDriver.willChoose({ accessToken: 'g-token' });
-    const reload = jest.fn(async () => {});
-    Object.assign(controller.dashboardController, { getUserInfo: reload });
+    const reload = jest
+      .spyOn(controller.dashboardController, 'getUserInfo')
+      .mockResolvedValue(undefined);
     await controller.handleGoogleSignIn();
     await settled(() => controller.isLoading);
     expect(stackNames()).toEqual(['Root', 'RegisterSetupAccountScreen']);
