@@ -104,7 +104,8 @@ export const ListLiveGame = observer(function ListLiveGame() {
 const styles = StyleSheet.create({
   section: { marginTop: 14 },
   list: { height: 90, flexGrow: 0 },
-  cell: { height: 90, marginRight: 15 },
+  // Room above and to the right for the live dot on the card's corner.
+  cell: { height: 90, marginRight: 9, paddingTop: 6, paddingRight: 6 },
   card: {
     height: 68,
     flexDirection: 'row',
@@ -117,11 +118,11 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   score: { fontSize: 16, fontFamily: fontFamily('Bold'), color: Styles.blackText },
-  dot: { position: 'absolute', top: -5, right: -5 },
+  dot: { position: 'absolute', top: -6, right: -6 },
   red: { width: 15, height: 15, borderRadius: 7.5, backgroundColor: Styles.error },
   watch: {
     position: 'absolute',
-    top: 56,
+    top: 62,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',

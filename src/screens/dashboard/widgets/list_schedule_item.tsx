@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     color: Styles.blackText,
     textAlign: 'center',
   },
-  middle: { flex: 1.2, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   date: {
     fontSize: 10,
     fontFamily: fontFamily('Regular'),
