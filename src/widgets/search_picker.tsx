@@ -2,14 +2,7 @@
 // arrow, a search field, then a spinner or the rows.
 import { Image } from 'expo-image';
 import React, { useEffect, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Colors, Styles, TextStyles } from '@/styles';
