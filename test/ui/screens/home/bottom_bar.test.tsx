@@ -189,6 +189,32 @@ describe('deep links while the bottom bar is up', () => {
   });
 });
 
+describe('deep links while signed out', () => {
+  // No bottom bar: only the sign-in screen listens, and only to "qr" links.
+  test.each([
+    ['https://pelmora.example/highlights/h1'],
+    ['https://pelmora.example/resetPassword?token=t9'],
+    ['https://pelmora.example/qr'],
+    ['https://pelmora.example/qr/%E0%A4%A'],
+  ])('%s opens nothing', async (url) => {
+    await render(<MyApp firstScreen={ScreenName.Login} />);
+    await screen.findByTestId('login-screen');
+    await deliver(url);
+    await flush();
+    expect(stack()).toEqual(['Root']);
+    expect(Registry.find(ResetPasswordController).token).toBe('');
+  });
+
+  test('a "qr" link opens the QR popup over the sign-in screen', async () => {
+    await render(<MyApp firstScreen={ScreenName.Login} />);
+    await screen.findByTestId('login-screen');
+    await deliver('https://pelmora.example/qr/CODE-1');
+    await flush();
+    expect(stack()).toEqual(['Root', '__Dialog']);
+    expect(dialogProps()).toEqual({ code: 'CODE-1' });
+  });
+});
+
 describe('pending hand-offs', () => {
   test('a QR code, then a field camera stream, each once; the keys are removed', async () => {
     await AsyncStorage.multiSet([
