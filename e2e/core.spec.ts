@@ -16,7 +16,7 @@ test('with an empty store the app starts on sign-in', async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('login-title')).toHaveText('Sign in');
   expect(errors).toEqual([]);
 });
 

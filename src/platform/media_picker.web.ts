@@ -1,12 +1,10 @@
 // Picture and video picker of the web build: the page's own file chooser. Browser
 // scenarios may still queue answers through `mediaPickerDriver`, which win over the
 // chooser, as with the stand-in the tests use.
-import type { MediaPickerService, PickedFile, PickImageOptions, PickVideoOptions } from './types';
+import { mediaPickerDriver, recordPick, takeQueuedAnswer } from './media_picker_queue';
+import type { MediaPickerService, PickedFile } from './types';
 
-type Answer = PickedFile | null | Error;
-type Request = ({ kind: 'image' } & PickImageOptions) | ({ kind: 'video' } & PickVideoOptions);
-
-const state = { answers: [] as Answer[], requests: [] as Request[] };
+export { mediaPickerDriver };
 
 /** Opens the file chooser; null when it is closed without a file. */
 function chooseFile(accept: string, fromCamera: boolean): Promise<PickedFile | null> {
@@ -40,42 +38,16 @@ function chooseFile(accept: string, fromCamera: boolean): Promise<PickedFile | n
 }
 
 function next(accept: string, fromCamera: boolean): Promise<PickedFile | null> {
-  if (state.answers.length > 0) {
-    const answer = state.answers.shift() ?? null;
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  }
-  return chooseFile(accept, fromCamera);
+  return takeQueuedAnswer() ?? chooseFile(accept, fromCamera);
 }
 
 export const mediaPicker: MediaPickerService = {
   pickImage(options) {
-    state.requests.push({ kind: 'image', ...options });
+    recordPick({ kind: 'image', ...options });
     return next('image/*', options.source === 'camera');
   },
   pickVideo(options) {
-    state.requests.push({ kind: 'video', ...options });
+    recordPick({ kind: 'video', ...options });
     return next('video/*', options.source === 'camera');
-  },
-};
-
-export const mediaPickerDriver = {
-  get requests(): readonly Request[] {
-    return state.requests;
-  },
-  /** The next pick returns this file instead of opening the chooser. */
-  willPick(file: PickedFile): void {
-    state.answers.push(file);
-  },
-  /** The next pick is backed out of. */
-  willCancel(): void {
-    state.answers.push(null);
-  },
-  /** The next pick fails (a PlatformError with its code, for a denied permission). */
-  willFail(error: Error): void {
-    state.answers.push(error);
-  },
-  reset(): void {
-    state.answers = [];
-    state.requests = [];
   },
 };
