@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackend } from './helpers';
+import { backendUrl, resetBackend } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -20,16 +20,22 @@ test('with an empty store the app starts on sign-in', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('with a stored token and user the app starts on the bottom bar', async ({ page }) => {
+test('with a stored token and user the app starts on the bottom bar', async ({ page, request }) => {
   const errors = collectErrors(page);
-  await page.addInitScript(() => {
-    // The web build keeps the token in browser storage under its own key.
-    window.localStorage.setItem('token', 'seeded-token');
-    window.localStorage.setItem(
-      'user_info',
-      JSON.stringify({ id: 'u1', firstName: 'Ann', email: 'ann@example.com' }),
-    );
+  // A token the back end knows: the home tab's requests are answered, not refused
+  // (a refused token would sign the user out again).
+  const login = await request.post(`${backendUrl()}/api/auth/login`, {
+    data: { email: 'demo@example.com', password: 'Demo1234!' },
   });
+  const { token, user } = (await login.json()) as { token: string; user: object };
+  await page.addInitScript(
+    ([savedToken, savedUser]) => {
+      // The web build keeps the token in browser storage under its own key.
+      window.localStorage.setItem('token', savedToken);
+      window.localStorage.setItem('user_info', savedUser);
+    },
+    [token, JSON.stringify(user)],
+  );
   await page.goto('/');
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
