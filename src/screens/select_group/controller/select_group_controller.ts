@@ -1,16 +1,19 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { Team } from '@/data/models';
 import { TeamRepository } from '@/data/repository/team_repository';
-import { LatestOnly } from '@/utils/record_pickers';
+import { LatestLoad } from '@/utils/latest_load';
 
 export class SelectGroupController {
   groups: Team[] = [];
   isLoading = false;
-  private readonly latest = new LatestOnly();
+  // The group picker drops its failures.
+  private readonly loads = new LatestLoad((loading) => {
+    this.isLoading = loading;
+  }, null);
 
   constructor() {
-    makeAutoObservable<this, 'latest'>(this, { latest: false }, { autoBind: true });
+    makeAutoObservable<this, 'loads'>(this, { loads: false }, { autoBind: true });
   }
 
   /** The first load searches with an empty text. */
@@ -19,30 +22,17 @@ export class SelectGroupController {
   }
 
   /** Searches as typed; only the answer to the latest search is shown. */
-  async fetchTeamList(search: string): Promise<void> {
-    const ticket = this.latest.begin();
-    this.isLoading = true;
-    try {
-      const found = await TeamRepository.getInstance().searchProfileTeam(search, true);
-      if (this.latest.isLatest(ticket)) {
-        runInAction(() => {
-          this.groups = found;
-        });
-      }
-    } catch (error) {
-      // The group picker drops its failures.
-      void error;
-    } finally {
-      if (this.latest.isLatest(ticket)) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
-    }
+  fetchTeamList(search: string): Promise<void> {
+    return this.loads.run(
+      () => TeamRepository.getInstance().searchProfileTeam(search, true),
+      (found) => {
+        this.groups = found;
+      },
+    );
   }
 
   /** A search still running when the picker closes changes nothing. */
   onClose(): void {
-    this.latest.close();
+    this.loads.close();
   }
 }

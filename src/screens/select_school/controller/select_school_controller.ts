@@ -1,16 +1,18 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { School } from '@/data/models';
 import { TeamRepository } from '@/data/repository/team_repository';
-import { LatestOnly } from '@/utils/record_pickers';
+import { LatestLoad } from '@/utils/latest_load';
 
 export class SelectSchoolController {
   schools: School[] = [];
   isLoading = false;
-  private readonly latest = new LatestOnly();
+  private readonly loads = new LatestLoad((loading) => {
+    this.isLoading = loading;
+  }, 'Searching the schools failed');
 
   constructor() {
-    makeAutoObservable<this, 'latest'>(this, { latest: false }, { autoBind: true });
+    makeAutoObservable<this, 'loads'>(this, { loads: false }, { autoBind: true });
   }
 
   /** The first load searches with an empty text. */
@@ -19,29 +21,17 @@ export class SelectSchoolController {
   }
 
   /** Searches as typed; only the answer to the latest search is shown. */
-  async searchSchoolList(search: string): Promise<void> {
-    const ticket = this.latest.begin();
-    this.isLoading = true;
-    try {
-      const found = await TeamRepository.getInstance().searchSchool(search);
-      if (this.latest.isLatest(ticket)) {
-        runInAction(() => {
-          this.schools = found;
-        });
-      }
-    } catch (error) {
-      if (this.latest.isLatest(ticket)) console.warn('Searching the schools failed', error);
-    } finally {
-      if (this.latest.isLatest(ticket)) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
-    }
+  searchSchoolList(search: string): Promise<void> {
+    return this.loads.run(
+      () => TeamRepository.getInstance().searchSchool(search),
+      (found) => {
+        this.schools = found;
+      },
+    );
   }
 
   /** A search still running when the picker closes changes nothing. */
   onClose(): void {
-    this.latest.close();
+    this.loads.close();
   }
 }

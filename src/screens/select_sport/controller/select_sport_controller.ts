@@ -1,8 +1,8 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { Sport } from '@/data/models';
 import { SchoolRepository } from '@/data/repository/school_repository';
-import { LatestOnly } from '@/utils/record_pickers';
+import { LatestLoad } from '@/utils/latest_load';
 
 /** The sports whose name, lower-cased, holds the search text lower-cased; all for "". */
 export function filterSports(sports: readonly Sport[], searchText: string): Sport[] {
@@ -14,10 +14,12 @@ export class SelectSportController {
   isLoading = false;
   searchText = '';
   sports: Sport[] = [];
-  private readonly latest = new LatestOnly();
+  private readonly loads = new LatestLoad((loading) => {
+    this.isLoading = loading;
+  }, 'Loading the sports failed');
 
   constructor() {
-    makeAutoObservable<this, 'latest'>(this, { latest: false }, { autoBind: true });
+    makeAutoObservable<this, 'loads'>(this, { loads: false }, { autoBind: true });
   }
 
   onInit(): void {
@@ -25,25 +27,13 @@ export class SelectSportController {
   }
 
   /** Every sport, once per opening; the list is filtered on the device. */
-  async fetchSportList(): Promise<void> {
-    const ticket = this.latest.begin();
-    this.isLoading = true;
-    try {
-      const answer = await SchoolRepository.getInstance().getSportList();
-      if (this.latest.isLatest(ticket)) {
-        runInAction(() => {
-          this.sports = answer.sports;
-        });
-      }
-    } catch (error) {
-      if (this.latest.isLatest(ticket)) console.warn('Loading the sports failed', error);
-    } finally {
-      if (this.latest.isLatest(ticket)) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
-    }
+  fetchSportList(): Promise<void> {
+    return this.loads.run(
+      () => SchoolRepository.getInstance().getSportList(),
+      (answer) => {
+        this.sports = answer.sports;
+      },
+    );
   }
 
   setSearchText(text: string): void {
@@ -56,6 +46,6 @@ export class SelectSportController {
 
   /** A request still running when the picker closes changes nothing. */
   onClose(): void {
-    this.latest.close();
+    this.loads.close();
   }
 }

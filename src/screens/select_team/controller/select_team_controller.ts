@@ -1,16 +1,18 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { Team } from '@/data/models';
 import { TeamRepository } from '@/data/repository/team_repository';
-import { LatestOnly } from '@/utils/record_pickers';
+import { LatestLoad } from '@/utils/latest_load';
 
 export class SelectTeamController {
-  isLoading = false;
   teams: Team[] = [];
-  private readonly latest = new LatestOnly();
+  isLoading = false;
+  private readonly loads = new LatestLoad((loading) => {
+    this.isLoading = loading;
+  }, 'Searching the teams failed');
 
   constructor() {
-    makeAutoObservable<this, 'latest'>(this, { latest: false }, { autoBind: true });
+    makeAutoObservable<this, 'loads'>(this, { loads: false }, { autoBind: true });
   }
 
   /** The first load searches with an empty text. */
@@ -19,29 +21,17 @@ export class SelectTeamController {
   }
 
   /** Searches as typed; only the answer to the latest search is shown. */
-  async fetchTeamList(search: string): Promise<void> {
-    const ticket = this.latest.begin();
-    this.isLoading = true;
-    try {
-      const found = await TeamRepository.getInstance().searchProfileTeam(search, false);
-      if (this.latest.isLatest(ticket)) {
-        runInAction(() => {
-          this.teams = found;
-        });
-      }
-    } catch (error) {
-      if (this.latest.isLatest(ticket)) console.warn('Searching the teams failed', error);
-    } finally {
-      if (this.latest.isLatest(ticket)) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
-    }
+  fetchTeamList(search: string): Promise<void> {
+    return this.loads.run(
+      () => TeamRepository.getInstance().searchProfileTeam(search, false),
+      (found) => {
+        this.teams = found;
+      },
+    );
   }
 
   /** A search still running when the picker closes changes nothing. */
   onClose(): void {
-    this.latest.close();
+    this.loads.close();
   }
 }
