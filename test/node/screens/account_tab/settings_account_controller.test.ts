@@ -22,14 +22,13 @@ import type { Backend } from '../../../backend/server';
 import { DEMO, findUserById } from '../../../backend/store';
 import {
   eventually,
-  freshApp,
   requestsTo,
   settled,
   shownSnackbars,
   signIn,
   stackNames,
-  startWorld,
   storedKeys,
+  withWorld,
 } from '../support/onboarding';
 
 jest.mock('@/config/config', () =>
@@ -42,23 +41,12 @@ jest.mock('@/utils/snackbar', () =>
 let backend: Backend;
 let parentToken: string;
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(async () => {
-  Registry.deleteAll();
-  await backend.close();
-});
-
+withWorld((b) => (backend = b), { quietLog: true });
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await freshApp(backend);
   datePickerDriver.reset();
   parentToken = await signIn(backend);
   backend.clearLog();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const demo = () => findUserById(backend.store, DEMO.userId)!;
 const usersPuts = () => requestsTo(backend, '/users/', 'PUT');

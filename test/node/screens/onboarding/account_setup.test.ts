@@ -12,15 +12,7 @@ import { Registry } from '@/utils/registry';
 import { script } from '../../../backend/routes/_scripted';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
-import {
-  closeWorld,
-  freshApp,
-  requestsTo,
-  shownSnackbars,
-  signIn,
-  stackNames,
-  startWorld,
-} from '../support/onboarding';
+import { requestsTo, shownSnackbars, signIn, stackNames, withWorld } from '../support/onboarding';
 
 jest.mock('@/config/config', () =>
   jest.requireActual('../../network/support/test_config').mockedConfigModule(),
@@ -33,17 +25,10 @@ let backend: Backend;
 let controller: RegisterSetupAccountController;
 const THIS_YEAR = new Date().getFullYear();
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(() => closeWorld(backend));
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await freshApp(backend);
+withWorld((b) => (backend = b));
+beforeEach(() => {
   controller = new RegisterSetupAccountController();
 });
-afterEach(() => jest.restoreAllMocks());
 
 function fill(first: string, last: string, month: number, day: string, year: string): void {
   controller.onFirstNameChange(first);

@@ -14,14 +14,12 @@ import { googleAccessToken } from '../../../backend/routes/auth_session';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
 import {
-  closeWorld,
-  freshApp,
   requestsTo,
   settled,
   shownSnackbars,
   stackNames,
-  startWorld,
   storedKeys,
+  withWorld,
 } from '../support/onboarding';
 
 jest.mock('@/config/config', () =>
@@ -34,17 +32,10 @@ jest.mock('@/utils/snackbar', () =>
 let backend: Backend;
 let controller: LoginController;
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(() => closeWorld(backend));
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await freshApp(backend);
+withWorld((b) => (backend = b));
+beforeEach(() => {
   controller = new LoginController();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const loginRequests = () => requestsTo(backend, '/auth/login', 'POST');
 

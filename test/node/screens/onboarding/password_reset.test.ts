@@ -11,15 +11,13 @@ import { script } from '../../../backend/routes/_scripted';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
 import {
-  closeWorld,
-  freshApp,
-  requestsTo,
   eventually,
+  requestsTo,
   shownSnackbars,
   signIn,
   stackNames,
-  startWorld,
   storedKeys,
+  withWorld,
 } from '../support/onboarding';
 
 jest.mock('@/config/config', () =>
@@ -31,16 +29,7 @@ jest.mock('@/utils/snackbar', () =>
 
 let backend: Backend;
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(() => closeWorld(backend));
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await freshApp(backend);
-});
-afterEach(() => jest.restoreAllMocks());
+withWorld((b) => (backend = b));
 
 const mails = () => requestsTo(backend, '/auth/forgotPassword', 'POST');
 const resets = () => requestsTo(backend, '/auth/resetPassword', 'POST');

@@ -8,14 +8,7 @@ import { SelectTeamController } from '@/screens/select_team/controller/select_te
 
 import { script } from '../../../backend/routes/_scripted';
 import type { Backend } from '../../../backend/server';
-import {
-  closeWorld,
-  freshApp,
-  requestsTo,
-  settled,
-  signIn,
-  startWorld,
-} from '../support/onboarding';
+import { requestsTo, settled, withWorld } from '../support/onboarding';
 
 jest.mock('@/config/config', () =>
   jest.requireActual('../../network/support/test_config').mockedConfigModule(),
@@ -26,17 +19,7 @@ jest.mock('@/utils/snackbar', () =>
 
 let backend: Backend;
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(() => closeWorld(backend));
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await freshApp(backend);
-  await signIn(backend);
-});
-afterEach(() => jest.restoreAllMocks());
+withWorld((b) => (backend = b), { signedIn: true });
 
 describe('sport picker', () => {
   test('loads every sport once and filters on the device, ignoring case', async () => {

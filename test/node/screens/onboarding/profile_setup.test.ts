@@ -10,15 +10,7 @@ import { script } from '../../../backend/routes/_scripted';
 import { failNextUploads } from '../../../backend/routes/uploads';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
-import {
-  closeWorld,
-  freshApp,
-  requestsTo,
-  shownSnackbars,
-  signIn,
-  stackNames,
-  startWorld,
-} from '../support/onboarding';
+import { requestsTo, shownSnackbars, stackNames, withWorld } from '../support/onboarding';
 
 jest.mock('@/config/config', () =>
   jest.requireActual('../../network/support/test_config').mockedConfigModule(),
@@ -32,22 +24,17 @@ let controller: RegisterSetupProfileController;
 let picture: PickedFile;
 const BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5]);
 
-beforeAll(async () => {
-  backend = await startWorld();
+beforeAll(() => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'profile-setup-'));
   const file = path.join(dir, 'image_picker_my.photo.jpg');
   writeFileSync(file, BYTES);
   picture = { path: file, name: 'image_picker_my.photo.jpg' };
 });
-afterAll(() => closeWorld(backend));
 
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await freshApp(backend);
-  await signIn(backend);
+withWorld((b) => (backend = b), { signedIn: true });
+beforeEach(() => {
   controller = new RegisterSetupProfileController();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const linkUpdates = () => requestsTo(backend, '/users', 'PUT');
 const avatarUpdates = () => requestsTo(backend, `/profile/${DEMO.slug}/profileImage/avatar`, 'PUT');

@@ -5,13 +5,11 @@ import { script } from '../../../backend/routes/_scripted';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
 import {
-  closeWorld,
-  freshApp,
   requestsTo,
   shownSnackbars,
   stackNames,
-  startWorld,
   storedKeys,
+  withWorld,
 } from '../support/onboarding';
 
 jest.mock('@/config/config', () =>
@@ -24,17 +22,10 @@ jest.mock('@/utils/snackbar', () =>
 let backend: Backend;
 let controller: RegisterController;
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(() => closeWorld(backend));
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await freshApp(backend);
+withWorld((b) => (backend = b));
+beforeEach(() => {
   controller = new RegisterController();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const signUps = () => requestsTo(backend, '/auth/signup', 'POST');
 const GOOD = 'Abcdef1#';

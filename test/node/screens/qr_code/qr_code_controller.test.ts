@@ -18,14 +18,13 @@ import { QR } from '../../../backend/routes/qr';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
 import {
-  freshApp,
   requestsTo,
   settled,
   shownSnackbars,
   signIn,
   stackNames,
-  startWorld,
   storedKeys,
+  withWorld,
 } from '../support/onboarding';
 
 jest.mock('@/config/config', () =>
@@ -37,16 +36,7 @@ jest.mock('@/utils/snackbar', () =>
 
 let backend: Backend;
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await freshApp(backend);
-});
-afterEach(() => jest.restoreAllMocks());
+withWorld((b) => (backend = b));
 
 /** Opens the popup's dialog over the current screen and its controller, as the popup does. */
 async function openPopup(code: string, step = 1, nonMembers = false): Promise<QrCodeController> {

@@ -13,7 +13,8 @@ import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
 
 import { startBackend, type Backend } from '../../../backend/server';
-import { resetApp } from '../../network/support/app';
+import { resetApp, signIn } from '../../network/support/app';
+import { drain } from '../home/support';
 import * as testConfig from '../../network/support/test_config';
 import { shownSnackbars } from './snackbar_recorder';
 
@@ -39,6 +40,44 @@ export async function freshApp(backend: Backend): Promise<void> {
   await resetApp();
   platformTesting.reset();
   shownSnackbars.length = 0;
+}
+
+export interface WorldOptions {
+  /** Signs the demo user in after the fresh start, then forgets the sign-in's requests. */
+  signedIn?: boolean;
+  /** Hushes console.log too, for controllers that log what they send. */
+  quietLog?: boolean;
+  /** Waits this long after each test so late answers land before the next one starts. */
+  drainMs?: number;
+}
+
+/**
+ * The usual hooks of a controller test file: one back end for the file, handed to `use`
+ * once it runs; before each test a fresh app with console.warn hushed; after each, the
+ * controllers deleted and the spies restored. Hooks the file adds after this call run
+ * after these.
+ */
+export function withWorld(use: (backend: Backend) => void, options: WorldOptions = {}): void {
+  let backend: Backend;
+  beforeAll(async () => {
+    backend = await startWorld();
+    use(backend);
+  });
+  afterAll(() => closeWorld(backend));
+  beforeEach(async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    if (options.quietLog) jest.spyOn(console, 'log').mockImplementation(() => {});
+    await freshApp(backend);
+    if (options.signedIn) {
+      await signIn(backend);
+      backend.clearLog();
+    }
+  });
+  afterEach(async () => {
+    Registry.deleteAll();
+    if (options.drainMs !== undefined) await drain(options.drainMs);
+    jest.restoreAllMocks();
+  });
 }
 
 /** Route names of the stack, bottom first. */

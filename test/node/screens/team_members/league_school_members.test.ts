@@ -17,7 +17,7 @@ import { addMember } from '../../../backend/routes/member_invitations';
 import { SCHOOL } from '../../../backend/routes/school';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
-import { freshApp, shownSnackbars, signIn, startWorld } from '../support/onboarding';
+import { shownSnackbars, signIn, withWorld } from '../support/onboarding';
 import { memberRequests, sent, sentOnce } from './support';
 
 jest.mock('@/config/config', () =>
@@ -34,21 +34,11 @@ const SCHOOL_SCOPE = `school/${SCHOOL.id}`;
 let backend: Backend;
 let details: DetailsController;
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(() => backend.close());
-
+withWorld((b) => (backend = b));
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await freshApp(backend);
   datePickerDriver.reset();
   await signIn(backend);
   details = Registry.findOrPut(DetailsController, () => new DetailsController());
-});
-afterEach(() => {
-  Registry.deleteAll();
-  jest.restoreAllMocks();
 });
 
 const snackbars = () => shownSnackbars.map((s) => `${s.type}: ${s.message}`);

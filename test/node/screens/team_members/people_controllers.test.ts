@@ -14,7 +14,7 @@ import { Registry } from '@/utils/registry';
 import { script } from '../../../backend/routes/_scripted';
 import { PERSON_ID, ROSTER_ID } from '../../../backend/routes/roster';
 import type { Backend } from '../../../backend/server';
-import { shownSnackbars, startWorld } from '../support/onboarding';
+import { shownSnackbars, withWorld } from '../support/onboarding';
 import { keysOf, openDemoSeason, sent, sentOnce } from './support';
 
 jest.mock('@/config/config', () =>
@@ -28,21 +28,12 @@ let backend: Backend;
 let details: DetailsController;
 let people: PeopleController;
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(() => backend.close());
-
+withWorld((b) => (backend = b));
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   details = await openDemoSeason(backend);
   people = putController(PeopleController, () => new PeopleController());
   await when(() => !people.isLoading);
   backend.clearLog();
-});
-afterEach(() => {
-  Registry.deleteAll();
-  jest.restoreAllMocks();
 });
 
 const snackbars = () => shownSnackbars.map((s) => `${s.type}: ${s.message}`);

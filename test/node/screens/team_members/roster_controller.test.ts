@@ -8,12 +8,11 @@ import {
   RosterController,
 } from '@/screens/team_details_screen/controller/roster_controller';
 import { putController } from '@/utils/put_controller';
-import { Registry } from '@/utils/registry';
 
 import { script } from '../../../backend/routes/_scripted';
 import { addMember } from '../../../backend/routes/member_invitations';
 import type { Backend } from '../../../backend/server';
-import { shownSnackbars, startWorld } from '../support/onboarding';
+import { shownSnackbars, withWorld } from '../support/onboarding';
 import {
   DEMO,
   TEAM_SCOPE,
@@ -38,22 +37,13 @@ let details: DetailsController;
 let roster: RosterController;
 let initialMemberReads: number;
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(() => backend.close());
-
+withWorld((b) => (backend = b));
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   details = await openDemoSeason(backend);
   roster = putController(RosterController, () => new RosterController());
   await when(() => !details.isLoading);
   initialMemberReads = sent(backend, 'GET', `${SEASON_PATH}/members`).length;
   backend.clearLog();
-});
-afterEach(() => {
-  Registry.deleteAll();
-  jest.restoreAllMocks();
 });
 
 const snackbars = () => shownSnackbars.map((s) => `${s.type}: ${s.message}`);

@@ -13,14 +13,16 @@ import { Registry } from '@/utils/registry';
 
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
-import { freshApp, signIn } from '../support/onboarding';
+import { signIn } from '../support/onboarding';
 
 export { DEMO };
 export const TEAM_SCOPE = `team/${DEMO.teamId}/${DEMO.seasonId}`;
 
-/** Signed in as the demo user (the demo team's owner), with the demo season open. */
+/**
+ * Signed in as the demo user (the demo team's owner), with the demo season open; for a
+ * fresh app of withWorld.
+ */
 export async function openDemoSeason(backend: Backend): Promise<DetailsController> {
-  await freshApp(backend);
   clipboardDriver.reset();
   await signIn(backend);
   const details = Registry.findOrPut(DetailsController, () => new DetailsController());

@@ -15,15 +15,7 @@ import { Registry } from '@/utils/registry';
 import { script } from '../../../backend/routes/_scripted';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
-import {
-  drain,
-  freshApp,
-  requestsTo,
-  shownSnackbars,
-  signIn,
-  stackNames,
-  startWorld,
-} from './support';
+import { requestsTo, shownSnackbars, stackNames, withWorld } from './support';
 
 jest.mock('@/config/config', () =>
   jest.requireActual('../../network/support/test_config').mockedConfigModule(),
@@ -35,23 +27,7 @@ jest.mock('uuid', () => jest.requireActual('../../repositories/support/uuid_stan
 
 let backend: Backend;
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await freshApp(backend);
-  await signIn(backend);
-  backend.clearLog();
-});
-afterEach(async () => {
-  Registry.deleteAll();
-  await drain(30);
-  jest.restoreAllMocks();
-});
+withWorld((b) => (backend = b), { drainMs: 30, quietLog: true, signedIn: true });
 
 /** The year entry of a year. */
 const yearValue = (year: number) => years.findIndex((y) => y.label === String(year));

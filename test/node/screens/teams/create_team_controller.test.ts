@@ -5,16 +5,7 @@ import { Registry } from '@/utils/registry';
 
 import { script } from '../../../backend/routes/_scripted';
 import type { Backend } from '../../../backend/server';
-import {
-  drain,
-  freshApp,
-  requestsTo,
-  shownSnackbars,
-  signIn,
-  stackNames,
-  startWorld,
-  waitFor,
-} from './support';
+import { requestsTo, shownSnackbars, stackNames, withWorld, waitFor } from './support';
 
 jest.mock('@/config/config', () =>
   jest.requireActual('../../network/support/test_config').mockedConfigModule(),
@@ -26,23 +17,7 @@ jest.mock('uuid', () => jest.requireActual('../../repositories/support/uuid_stan
 
 let backend: Backend;
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await freshApp(backend);
-  await signIn(backend);
-  backend.clearLog();
-});
-afterEach(async () => {
-  Registry.deleteAll();
-  await drain(30);
-  jest.restoreAllMocks();
-});
+withWorld((b) => (backend = b), { drainMs: 30, quietLog: true, signedIn: true });
 
 /** The popup as the team list opens it: a dialog that owns its controller. */
 async function openPopup(): Promise<CreateTeamController> {

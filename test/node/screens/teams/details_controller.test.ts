@@ -12,16 +12,7 @@ import { script } from '../../../backend/routes/_scripted';
 import { grantTeamPermissions } from '../../../backend/routes/_team_access';
 import type { Backend } from '../../../backend/server';
 import { DEMO, type JsonObject } from '../../../backend/store';
-import {
-  drain,
-  freshApp,
-  requestsTo,
-  requestsUnder,
-  shownSnackbars,
-  signIn,
-  stackNames,
-  startWorld,
-} from './support';
+import { requestsTo, requestsUnder, shownSnackbars, stackNames, withWorld } from './support';
 
 jest.mock('@/config/config', () =>
   jest.requireActual('../../network/support/test_config').mockedConfigModule(),
@@ -33,23 +24,7 @@ jest.mock('uuid', () => jest.requireActual('../../repositories/support/uuid_stan
 
 let backend: Backend;
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await freshApp(backend);
-  await signIn(backend);
-  backend.clearLog();
-});
-afterEach(async () => {
-  Registry.deleteAll();
-  await drain(30);
-  jest.restoreAllMocks();
-});
+withWorld((b) => (backend = b), { drainMs: 30, quietLog: true, signedIn: true });
 
 const TEAM = `/teams/${DEMO.teamId}`;
 const demoTeam = () => backend.store.teams.find((t) => t.id === DEMO.teamId)!;

@@ -16,6 +16,7 @@ export {
   signIn,
   stackNames,
   startWorld,
+  withWorld,
 } from '../support/onboarding';
 
 /** A team of the back end's shape, owned by nobody unless a test says so. */

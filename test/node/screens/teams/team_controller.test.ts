@@ -8,17 +8,7 @@ import { script } from '../../../backend/routes/_scripted';
 import { INVITE_TOKEN, OTHER_TEAM_ID } from '../../../backend/routes/team';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
-import {
-  addTeam,
-  drain,
-  freshApp,
-  joinTeam,
-  pin,
-  requestsTo,
-  shownSnackbars,
-  signIn,
-  startWorld,
-} from './support';
+import { addTeam, drain, joinTeam, pin, requestsTo, shownSnackbars, withWorld } from './support';
 
 jest.mock('@/config/config', () =>
   jest.requireActual('../../network/support/test_config').mockedConfigModule(),
@@ -31,16 +21,8 @@ jest.mock('uuid', () => jest.requireActual('../../repositories/support/uuid_stan
 let backend: Backend;
 let controller: TeamController;
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(() => backend.close());
-
+withWorld((b) => (backend = b), { drainMs: 30, quietLog: true, signedIn: true });
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await freshApp(backend);
-  await signIn(backend);
   // Four teams of the user, in the back end's order A, B, C, D.
   backend.store.teams = backend.store.teams.filter(
     (t) => t.id === DEMO.teamId || t.id === OTHER_TEAM_ID,
@@ -57,11 +39,6 @@ beforeEach(async () => {
   }
   controller = Registry.put(TeamController, new TeamController());
   backend.clearLog();
-});
-afterEach(async () => {
-  Registry.deleteAll();
-  await drain(30);
-  jest.restoreAllMocks();
 });
 
 const names = (teams: readonly Team[]) => teams.map((t) => t.name);

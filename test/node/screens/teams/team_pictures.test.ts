@@ -20,15 +20,7 @@ import { script } from '../../../backend/routes/_scripted';
 import { failNextUploads } from '../../../backend/routes/uploads';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
-import {
-  drain,
-  freshApp,
-  requestsTo,
-  shownSnackbars,
-  signIn,
-  startWorld,
-  waitFor,
-} from './support';
+import { requestsTo, shownSnackbars, withWorld, waitFor } from './support';
 
 jest.mock('@/config/config', () =>
   jest.requireActual('../../network/support/test_config').mockedConfigModule(),
@@ -48,24 +40,11 @@ function file(name: string): PickedFile {
   return { path: where, name };
 }
 
-beforeAll(async () => {
-  backend = await startWorld();
-});
-afterAll(() => backend.close());
-
+withWorld((b) => (backend = b), { drainMs: 50, quietLog: true, signedIn: true });
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await freshApp(backend);
-  await signIn(backend);
   const team = backend.store.teams.find((t) => t.id === DEMO.teamId)!;
   Object.assign(team, { teamLogo: 'https://cdn.example/old-logo.png', banner: null });
   backend.clearLog();
-});
-afterEach(async () => {
-  Registry.deleteAll();
-  await drain(50);
-  jest.restoreAllMocks();
 });
 
 type Kind = 'logo' | 'cover';
