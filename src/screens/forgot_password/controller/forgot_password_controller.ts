@@ -4,7 +4,7 @@ import { AuthRepository } from '@/data/repository/auth_repository';
 import type { LinkData } from '@/platform/deep_links_types';
 import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
 import { parseNonBranchLink } from '@/utils/deep_link';
-import { showHttpFailure } from '@/utils/failure_snackbar';
+import { loadingRequest } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/utils/navigation';
 import { isValidEmail } from '@/utils/validation';
@@ -31,19 +31,12 @@ export class ForgotPasswordController {
       this.emailError = true;
       return;
     }
-    this.isLoading = true;
-    try {
+    await loadingRequest(this, async () => {
       const answer = await AuthRepository.getInstance().forgotPassword(this.email.trim());
       runInAction(() => {
         if (answer.success) this.isSent = true;
       });
-    } catch (error) {
-      showHttpFailure(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   goBack(): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { GoogleSignInRequest, type LoginResponse } from '@/data/models';
 import { AuthRepository } from '@/data/repository/auth_repository';
@@ -9,6 +9,7 @@ import { DashboardController } from '@/screens/dashboard/controller/dashboard_co
 import { parseNonBranchLink } from '@/utils/deep_link';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { LocalCache } from '@/utils/local_cache';
+import { loadingRequest } from '@/utils/loading_request';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
@@ -67,16 +68,15 @@ export class LoginController {
   async onLogin(): Promise<void> {
     // A sign-in under way keeps its own loading flag.
     if (this.isLoading) return;
-    try {
-      if (this.email === '' || !isValidEmail(this.email)) {
-        this.emailError = true;
-        return;
-      }
-      if (this.password === '') {
-        this.passwordError = true;
-        return;
-      }
-      this.isLoading = true;
+    if (this.email === '' || !isValidEmail(this.email)) {
+      this.emailError = true;
+      return;
+    }
+    if (this.password === '') {
+      this.passwordError = true;
+      return;
+    }
+    await loadingRequest(this, async () => {
       const answer = await AuthRepository.getInstance().login(this.email.trim(), this.password);
       if (!hasToken(answer.token)) {
         showStylizedSnackbar(tr('somethingWentWrong'), SnackBarType.error);
@@ -85,13 +85,7 @@ export class LoginController {
       await saveEmailSignIn(answer, answer.token);
       Nav.replaceAll('BottomBar');
       this.resetState();
-    } catch (error) {
-      showHttpFailure(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   /**

@@ -1,7 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { showHttpFailure } from '@/utils/failure_snackbar';
+import { loadingRequest } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/utils/navigation';
 import { isValidEmail, isValidPassword } from '@/utils/validation';
@@ -49,8 +49,7 @@ export class RegisterController {
       this.repeatPasswordError = true;
       return;
     }
-    this.isLoading = true;
-    try {
+    await loadingRequest(this, async () => {
       const answer = await AuthRepository.getInstance().signUp(this.email.trim(), this.password);
       if (typeof answer.token !== 'string' || answer.token === '') return;
       const cache = LocalCache.getInstance();
@@ -59,13 +58,7 @@ export class RegisterController {
       await cache.setFirstLogin();
       this.resetState();
       void Nav.push('RegisterSetupAccountScreen');
-    } catch (error) {
-      showHttpFailure(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   resetState(): void {

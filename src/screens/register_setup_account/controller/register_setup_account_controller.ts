@@ -1,13 +1,13 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { daysInMonth, Instant } from '@/data/codec';
 import { User } from '@/data/models';
 import { ProfileRepository } from '@/data/repository/profile_repository';
 import { UserRepository } from '@/data/repository/user_repository';
 import { findOrPutDashboard } from '@/screens/login/controller/login_controller';
-import { showHttpFailure } from '@/utils/failure_snackbar';
 import { months, type DropdownEntry } from '@/utils/fixed_lists';
 import { LocalCache } from '@/utils/local_cache';
+import { loadingRequest } from '@/utils/loading_request';
 import { Nav } from '@/utils/navigation';
 import { isNumber } from '@/utils/validation';
 import { TextEditingController } from '@/widgets/text_controller';
@@ -108,10 +108,9 @@ export class RegisterSetupAccountController {
       this.dateError = true;
       return;
     }
-    this.isLoading = true;
     const firstName = this.firstName;
     const lastName = this.lastName;
-    try {
+    await loadingRequest(this, async () => {
       const answer = await UserRepository.getInstance().updateNewUser(
         firstName,
         lastName,
@@ -134,13 +133,7 @@ export class RegisterSetupAccountController {
       }
       void Nav.push('RegisterSetupProfileScreen');
       this.resetState();
-    } catch (error) {
-      showHttpFailure(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   /** The month and the two date fields keep what they show. */

@@ -5,7 +5,7 @@ import { AuthRepository } from '@/data/repository/auth_repository';
 import { UserRepository } from '@/data/repository/user_repository';
 import { errorTextOf, isHttpError } from '@/data/service/http_error';
 import { BottomBarController } from '@/screens/bottom_bar/controller/bottom_bar_controller';
-import { showHttpFailure } from '@/utils/failure_snackbar';
+import { loadingRequest } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
@@ -72,72 +72,62 @@ export class ResetPasswordController {
   async onUpdatePassword(): Promise<void> {
     // A request under way keeps its own loading flag.
     if (this.isLoading) return;
-    try {
-      if (this.password === '' || !isValidPassword(this.password)) {
-        this.passwordError = true;
-        return;
-      }
-      if (this.repeatPassword === '' || this.repeatPassword !== this.password) {
-        this.repeatPasswordError = true;
-        return;
-      }
-      this.isLoading = true;
-      await UserRepository.getInstance().resetPassword(
-        ResetPasswordRequest.make({ token: this.token, password: this.password }),
-      );
-      runInAction(() => {
-        if (this.isLoggedIn) {
-          const bottomBar = Registry.tryFind(BottomBarController);
-          if (bottomBar !== null) bottomBar.currentIndex = 0;
-          LocalCache.getInstance()
-            .logout()
-            .catch((e: unknown) => console.warn('Sign-out after the reset failed', e));
-          Nav.replaceAll('LoginScreen');
-          this.isLoggedIn = false;
-        } else {
-          void Nav.push('LoginScreen');
-        }
-        this.token = '';
-        this.isInvalidToken = false;
-        this.isSent = false;
-      });
-      showStylizedSnackbar(tr('updateMemberSuccess'), SnackBarType.success);
-    } catch (error) {
-      const text = errorTextOf(error);
-      if (isHttpError(error) && text === INVALID_RESET_TOKEN) {
-        runInAction(() => {
-          this.isInvalidToken = true;
-        });
-      }
-      showHttpFailure(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+    if (this.password === '' || !isValidPassword(this.password)) {
+      this.passwordError = true;
+      return;
     }
+    if (this.repeatPassword === '' || this.repeatPassword !== this.password) {
+      this.repeatPasswordError = true;
+      return;
+    }
+    await loadingRequest(
+      this,
+      async () => {
+        await UserRepository.getInstance().resetPassword(
+          ResetPasswordRequest.make({ token: this.token, password: this.password }),
+        );
+        runInAction(() => {
+          if (this.isLoggedIn) {
+            const bottomBar = Registry.tryFind(BottomBarController);
+            if (bottomBar !== null) bottomBar.currentIndex = 0;
+            LocalCache.getInstance()
+              .logout()
+              .catch((e: unknown) => console.warn('Sign-out after the reset failed', e));
+            Nav.replaceAll('LoginScreen');
+            this.isLoggedIn = false;
+          } else {
+            void Nav.push('LoginScreen');
+          }
+          this.token = '';
+          this.isInvalidToken = false;
+          this.isSent = false;
+        });
+        showStylizedSnackbar(tr('updateMemberSuccess'), SnackBarType.success);
+      },
+      (error) => {
+        if (isHttpError(error) && errorTextOf(error) === INVALID_RESET_TOKEN) {
+          runInAction(() => {
+            this.isInvalidToken = true;
+          });
+        }
+      },
+    );
   }
 
   /** A new recovery e-mail, from the invalid-token view. */
   async onSendRecoveryEmail(): Promise<void> {
     if (this.isLoading) return;
-    try {
-      if (this.email === '' || !isValidEmail(this.email)) {
-        this.emailError = true;
-        return;
-      }
-      this.isLoading = true;
+    if (this.email === '' || !isValidEmail(this.email)) {
+      this.emailError = true;
+      return;
+    }
+    await loadingRequest(this, async () => {
       const answer = await AuthRepository.getInstance().forgotPassword(this.email.trim());
       // Only a confirmed mail turns the view to "sent", as on the forgotten-password screen.
       runInAction(() => {
         if (answer.success) this.isSent = true;
       });
-    } catch (error) {
-      showHttpFailure(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   /** "back": leaves the reset flow; the root screen then shows its first screen again. */
