@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { deepLinks } from '@/platform/deep_links';
 import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
-import { Styles } from '@/styles';
 import { putController } from '@/utils/put_controller';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
-import { AppButton } from '@/widgets/app_button/app_button';
 import { AuthCard, AuthTitle, authStyles, BackRow } from '@/widgets/auth_card';
+import { AuthEmailField, AuthSubmitButton } from '@/widgets/auth_fields';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
-import { TextInputBorder } from '@/widgets/text_input_border';
 
 import {
   ForgotPasswordController,
@@ -60,24 +58,15 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(): Re
             : tr('writeYourEmail')}
         </Text>
         {sent ? null : (
-          <TextInputBorder
-            label={tr('email')}
-            hintText={tr('emailPlaceholder')}
+          <AuthEmailField
             onChanged={controller.onEmailChange}
-            keyboardType="email-address"
             isError={controller.emailError}
-            errors={[tr('invalidEmail')]}
             testID="forgot-password-email"
           />
         )}
-        <AppButton
+        <AuthSubmitButton
           title={sent ? tr('resend') : tr('sendRecoveryEmail')}
-          color={Styles.primaryBlue}
-          onTap={() => {
-            Keyboard.dismiss();
-            void controller.onSendRecoveryEmail();
-          }}
-          style={authStyles.button}
+          onSubmit={controller.onSendRecoveryEmail}
           testID="forgot-password-submit"
         />
       </AuthCard>

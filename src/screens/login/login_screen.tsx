@@ -4,17 +4,15 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { deepLinks } from '@/platform/deep_links';
 import type { Unsubscribe } from '@/platform/types';
-import { Styles } from '@/styles';
 import { LocalCache } from '@/utils/local_cache';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
-import { AppButton } from '@/widgets/app_button/app_button';
 import { AuthCard, AuthTitle, authStyles } from '@/widgets/auth_card';
+import { AuthEmailField, AuthLinkLine, AuthSubmitButton } from '@/widgets/auth_fields';
 import { GoogleSignInButton } from '@/widgets/google_sign_in_button';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { PasswordTextInput } from '@/widgets/password_text_input';
 import { showQrCodePopup } from '@/widgets/qr_code_popup/qr_code_popup';
-import { TextInputBorder } from '@/widgets/text_input_border';
 
 import { LoginController, qrCodeOfSignedOutLink } from './controller/login_controller';
 
@@ -54,13 +52,9 @@ export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
       <AuthCard testID="login-card">
         <AuthTitle text={tr('login')} testID="login-title" />
         <View style={authStyles.gap} />
-        <TextInputBorder
-          label={tr('email')}
-          hintText={tr('emailPlaceholder')}
+        <AuthEmailField
           onChanged={controller.onEmailChange}
-          keyboardType="email-address"
           isError={controller.emailError}
-          errors={[tr('invalidEmail')]}
           testID="login-email"
         />
         <View style={authStyles.gap} />
@@ -72,16 +66,7 @@ export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
           errors={[tr('emptyPass')]}
           testID="login-password"
         />
-        <AppButton
-          title={tr('login')}
-          color={Styles.primaryBlue}
-          onTap={() => {
-            Keyboard.dismiss();
-            void controller.onLogin();
-          }}
-          style={authStyles.button}
-          testID="login-submit"
-        />
+        <AuthSubmitButton title={tr('login')} onSubmit={controller.onLogin} testID="login-submit" />
         <Text
           style={[authStyles.link, styles.forgot]}
           onPress={controller.goToForgotPassScreen}
@@ -98,17 +83,13 @@ export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
           }}
           testID="login-google"
         />
-        <Text style={[authStyles.text, authStyles.centredLine, styles.signUpLine]}>
-          {` ${tr('noAccount')}`}
-          <Text
-            style={authStyles.link}
-            onPress={controller.goToSignUpScreen}
-            accessibilityRole="link"
-            testID="login-sign-up"
-          >
-            {` ${tr('signUp')}`}
-          </Text>
-        </Text>
+        <AuthLinkLine
+          question={tr('noAccount')}
+          link={tr('signUp')}
+          onPress={controller.goToSignUpScreen}
+          style={styles.signUpLine}
+          testID="login-sign-up"
+        />
       </AuthCard>
       {controller.isLoading ? <LoadingOverlay /> : null}
     </View>

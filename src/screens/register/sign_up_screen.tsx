@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Styles } from '@/styles';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
-import { AppButton } from '@/widgets/app_button/app_button';
 import { AuthCard, AuthTitle, authStyles } from '@/widgets/auth_card';
+import { AuthEmailField, AuthLinkLine, AuthSubmitButton } from '@/widgets/auth_fields';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { PasswordTextInput } from '@/widgets/password_text_input';
-import { TextInputBorder } from '@/widgets/text_input_border';
 
 import { RegisterController } from './controller/register_controller';
 import { passwordErrors } from './password_errors';
@@ -24,13 +22,9 @@ export const SignUpScreen = observer(function SignUpScreen(): React.JSX.Element 
       <AuthCard testID="sign-up-card">
         <AuthTitle text={tr('createAccount')} testID="sign-up-title" />
         <View style={authStyles.gap} />
-        <TextInputBorder
-          label={tr('email')}
-          hintText={tr('emailPlaceholder')}
+        <AuthEmailField
           onChanged={controller.onEmailChange}
-          keyboardType="email-address"
           isError={controller.emailError}
-          errors={[tr('invalidEmail')]}
           testID="sign-up-email"
         />
         <View style={authStyles.gap} />
@@ -51,27 +45,18 @@ export const SignUpScreen = observer(function SignUpScreen(): React.JSX.Element 
           errors={[tr('passwordNotMatch')]}
           testID="sign-up-repeat"
         />
-        <AppButton
+        <AuthSubmitButton
           title={tr('signUp')}
-          color={Styles.primaryBlue}
-          onTap={() => {
-            Keyboard.dismiss();
-            void controller.onLogin();
-          }}
-          style={authStyles.button}
+          onSubmit={controller.onLogin}
           testID="sign-up-submit"
         />
-        <Text style={[authStyles.text, authStyles.centredLine, styles.signInLine]}>
-          {` ${tr('alreadyAccount')}`}
-          <Text
-            style={authStyles.link}
-            onPress={controller.goToSignInScreen}
-            accessibilityRole="link"
-            testID="sign-up-sign-in"
-          >
-            {` ${tr('login')}`}
-          </Text>
-        </Text>
+        <AuthLinkLine
+          question={tr('alreadyAccount')}
+          link={tr('login')}
+          onPress={controller.goToSignInScreen}
+          style={styles.signInLine}
+          testID="sign-up-sign-in"
+        />
       </AuthCard>
       {controller.isLoading ? <LoadingOverlay /> : null}
     </View>

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Styles } from '@/styles';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
-import { AppButton } from '@/widgets/app_button/app_button';
 import { AuthCard, AuthTitle, authStyles } from '@/widgets/auth_card';
+import { AuthSubmitButton } from '@/widgets/auth_fields';
 import { DropdownInput } from '@/widgets/dropdown_input';
 import { fieldStyles } from '@/widgets/field_styles';
 import { InputErrorMessage } from '@/widgets/input_error_message';
@@ -83,14 +82,9 @@ export const RegisterSetupAccountScreen = observer(
             <InputErrorMessage message={tr('invalidDate')} testID="setup-date-error" />
           ) : null}
           <Text style={[authStyles.text, styles.note]}>{tr('notDisplayPublicly')}</Text>
-          <AppButton
+          <AuthSubmitButton
             title={tr('next')}
-            color={Styles.primaryBlue}
-            onTap={() => {
-              Keyboard.dismiss();
-              void controller.onNext();
-            }}
-            style={authStyles.button}
+            onSubmit={controller.onNext}
             testID="setup-account-next"
           />
         </AuthCard>

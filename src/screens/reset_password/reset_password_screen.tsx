@@ -3,11 +3,10 @@ import React, { useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { passwordErrors } from '@/screens/register/password_errors';
-import { Styles } from '@/styles';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
-import { AppButton } from '@/widgets/app_button/app_button';
 import { AuthCard, AuthTitle, authStyles, BackRow } from '@/widgets/auth_card';
+import { AuthSubmitButton } from '@/widgets/auth_fields';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { PasswordTextInput } from '@/widgets/password_text_input';
 import { TextInputBorder } from '@/widgets/text_input_border';
@@ -111,16 +110,9 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen(): Reac
         )}
         {lastField !== null ? <View style={authStyles.gap} /> : null}
         {lastField}
-        <AppButton
+        <AuthSubmitButton
           title={buttonTitle}
-          color={Styles.primaryBlue}
-          onTap={() => {
-            Keyboard.dismiss();
-            void (isInvalidToken
-              ? controller.onSendRecoveryEmail()
-              : controller.onUpdatePassword());
-          }}
-          style={authStyles.button}
+          onSubmit={isInvalidToken ? controller.onSendRecoveryEmail : controller.onUpdatePassword}
           testID="reset-password-submit"
         />
       </AuthCard>
