@@ -3,6 +3,9 @@
 // fetch and XMLHttpRequest, so those tests cannot live in `ui`).
 module.exports = {
   globalSetup: '<rootDir>/test/jest/global-setup.js',
+  // The first render of a screen loads much of the app; on a loaded CI machine that
+  // alone can pass Jest's 5 s default.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'ui',
