@@ -9,7 +9,6 @@ import { tr } from '@/utils/translations';
 
 import { DetailsController } from './details_controller';
 import { MembersFactory } from './members_factory';
-import { wholeNumber, wholeNumberOrNull } from './whole_number';
 
 export class LeagueMembersController extends MembersFactory {
   constructor() {
@@ -46,30 +45,11 @@ export class LeagueMembersController extends MembersFactory {
     }
   }
 
-  async onSelectMenu(menu: string): Promise<void> {
-    runInAction(() => {
-      this.selectedMenu = menu;
-    });
-    if (menu === tr('pending')) {
-      await this.detailsController.getLeaguePendingInvites(this.leagueId, this.seasonId);
-    }
+  protected getPending(): Promise<void> {
+    return this.detailsController.getLeaguePendingInvites(this.leagueId, this.seasonId);
   }
 
-  updateRole(memberId: string, onDone: () => void): Promise<void> {
-    return this.update(memberId, onDone, wholeNumberOrNull);
-  }
-
-  async updateMember(memberId: string, onDone: () => void): Promise<void> {
-    if (this.jerseyNumber === '') {
-      runInAction(() => {
-        this.jerseyError = true;
-      });
-      return;
-    }
-    await this.update(memberId, onDone, wholeNumber);
-  }
-
-  private async update(
+  protected override async sendMemberUpdate(
     memberId: string,
     onDone: () => void,
     readJersey: (text: string) => number | null,

@@ -19,6 +19,7 @@ import { tr } from '@/utils/translations';
 import { TextEditingController } from '@/widgets/text_controller';
 
 import type { DetailsController } from './details_controller';
+import { wholeNumber, wholeNumberOrNull } from './whole_number';
 
 /** The role values that invitation links carry, in the order of the link rows. */
 export const LINK_ROLES = ['coach', 'athlete', 'fan'] as const;
@@ -91,15 +92,45 @@ export abstract class MembersFactory {
   // ------------------------------------------------------------ per variant
 
   abstract onRefresh(): Promise<void>;
-  abstract onSelectMenu(menu: string): Promise<void>;
-  /** Saves the role (and the jersey number when it is one); `onDone` closes the dialog. */
-  abstract updateRole(memberId: string, onDone: () => void): Promise<void>;
-  /** Saves the jersey number and position; an empty number is refused. */
-  abstract updateMember(memberId: string, onDone: () => void): Promise<void>;
+  /** Reads the variant's pending invitations again. */
+  protected abstract getPending(): Promise<void>;
+  /**
+   * Sends the member dialog's fields, the jersey number read by `readJersey`. A variant
+   * whose members are not edited here leaves it doing nothing.
+   */
+  protected async sendMemberUpdate(
+    _memberId: string,
+    _onDone: () => void,
+    _readJersey: (text: string) => number | null,
+  ): Promise<void> {}
   abstract getInviteLinks(): Promise<void>;
   abstract generateLink(role: string, isReset: boolean): Promise<void>;
   abstract deleteLink(role: string): Promise<void>;
   abstract sendInvitation(): Promise<void>;
+
+  /** The members / pending switch; the pending list is read again on every switch to it. */
+  async onSelectMenu(menu: string): Promise<void> {
+    runInAction(() => {
+      this.selectedMenu = menu;
+    });
+    if (menu === tr('pending')) await this.getPending();
+  }
+
+  /** Saves the role (and the jersey number when it is one); `onDone` closes the dialog. */
+  updateRole(memberId: string, onDone: () => void): Promise<void> {
+    return this.sendMemberUpdate(memberId, onDone, wholeNumberOrNull);
+  }
+
+  /** Saves the jersey number and position; an empty number is refused. */
+  async updateMember(memberId: string, onDone: () => void): Promise<void> {
+    if (this.jerseyNumber === '') {
+      runInAction(() => {
+        this.jerseyError = true;
+      });
+      return;
+    }
+    await this.sendMemberUpdate(memberId, onDone, wholeNumber);
+  }
 
   // ------------------------------------------------------------ the member being edited
 

@@ -1,7 +1,5 @@
 // The members tab of a team season: members and pending invitations of the team
 // screen's selected season, member updates and removals, links and e-mail invitations.
-import { runInAction } from 'mobx';
-
 import { InviteByEmail, LinkRequest, MemberRequest } from '@/data/models';
 import { TeamRepository } from '@/data/repository/team_repository';
 import { showHttpFailure } from '@/utils/failure_snackbar';
@@ -12,7 +10,6 @@ import { tr } from '@/utils/translations';
 
 import { DetailsController } from './details_controller';
 import { MembersFactory, NoSelectionError } from './members_factory';
-import { wholeNumber, wholeNumberOrNull } from './whole_number';
 
 /** Shown as is: the back end's own wording, not a translation key. */
 export const MEMBER_DELETED_TEXT = 'Delete the member is success';
@@ -57,28 +54,11 @@ export class RosterController extends MembersFactory {
     }
   }
 
-  async onSelectMenu(menu: string): Promise<void> {
-    runInAction(() => {
-      this.selectedMenu = menu;
-    });
-    if (menu === tr('pending')) await this.detailsController.getPendingInvites(this.seasonId);
+  protected getPending(): Promise<void> {
+    return this.detailsController.getPendingInvites(this.seasonId);
   }
 
-  updateRole(memberId: string, onDone: () => void): Promise<void> {
-    return this.update(memberId, onDone, wholeNumberOrNull);
-  }
-
-  async updateMember(memberId: string, onDone: () => void): Promise<void> {
-    if (this.jerseyNumber === '') {
-      runInAction(() => {
-        this.jerseyError = true;
-      });
-      return;
-    }
-    await this.update(memberId, onDone, wholeNumber);
-  }
-
-  private async update(
+  protected override async sendMemberUpdate(
     memberId: string,
     onDone: () => void,
     readJersey: (text: string) => number | null,

@@ -40,18 +40,15 @@ export class SchoolMembersController extends MembersFactory {
     }
   }
 
-  async onSelectMenu(menu: string): Promise<void> {
-    runInAction(() => {
-      this.selectedMenu = menu;
-    });
-    if (menu === tr('pending')) await this.detailsController.getSchoolPendingInvites(this.schoolId);
+  protected getPending(): Promise<void> {
+    return this.detailsController.getSchoolPendingInvites(this.schoolId);
   }
 
-  async updateRole(_memberId: string, _onDone: () => void): Promise<void> {
+  override async updateRole(_memberId: string, _onDone: () => void): Promise<void> {
     // School members have no role to change.
   }
 
-  async updateMember(_memberId: string, _onDone: () => void): Promise<void> {
+  override async updateMember(_memberId: string, _onDone: () => void): Promise<void> {
     // School rows open the entrance-date dialog instead.
   }
 
