@@ -1,5 +1,5 @@
-// `npm test`: type check, lint, format check, Jest (both projects) and the browser
-// scenarios, in that order. Every step runs even when an earlier one failed; the last
+// `npm test`: type check, lint, format check, the Android bundle, Jest (both projects)
+// and the browser scenarios, in that order. Every step runs even when an earlier one failed; the last
 // line sums the Jest and Playwright tests as "N passed, N failed[, N skipped]".
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -49,6 +49,14 @@ async function step(label, command, args, env) {
 await step('tsc', bin('tsc'), ['--noEmit']);
 await step('eslint', bin('eslint'), ['.']);
 await step('prettier', bin('prettier'), ['--check', '.']);
+// Android is the product: its bundle must resolve every Android-only import.
+await step('android bundle', bin('expo'), [
+  'export',
+  '--platform',
+  'android',
+  '--output-dir',
+  path.join(tmp, 'android'),
+]);
 
 await step('jest', bin('jest'), ['--json', `--outputFile=${jestJson}`]);
 const jest = readJson(jestJson);
