@@ -3,11 +3,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import type { LinkData } from '@/platform/deep_links_types';
 import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
+import { checkEmail } from '@/utils/auth_form_checks';
 import { parseNonBranchLink } from '@/utils/deep_link';
 import { loadingRequest } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/utils/navigation';
-import { isValidEmail } from '@/utils/validation';
 
 export class ForgotPasswordController {
   email = '';
@@ -27,10 +27,7 @@ export class ForgotPasswordController {
   /** Asks for the recovery e-mail; "resend" sends again to the same address. */
   async onSendRecoveryEmail(): Promise<void> {
     if (this.isLoading) return;
-    if (this.email === '' || !isValidEmail(this.email)) {
-      this.emailError = true;
-      return;
-    }
+    if (!checkEmail(this)) return;
     await loadingRequest(this, async () => {
       const answer = await AuthRepository.getInstance().forgotPassword(this.email.trim());
       runInAction(() => {

@@ -6,6 +6,7 @@ import type { LinkData } from '@/platform/deep_links_types';
 import { googleSignIn } from '@/platform/google_sign_in';
 import type { GoogleAccount } from '@/platform/google_sign_in_types';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
+import { checkEmail } from '@/utils/auth_form_checks';
 import { parseNonBranchLink } from '@/utils/deep_link';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { LocalCache } from '@/utils/local_cache';
@@ -14,7 +15,6 @@ import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
-import { isValidEmail } from '@/utils/validation';
 
 /** The dashboard outlives the sign-in screen: the bottom bar finds this instance. */
 export function findOrPutDashboard(): DashboardController {
@@ -68,10 +68,7 @@ export class LoginController {
   async onLogin(): Promise<void> {
     // A sign-in under way keeps its own loading flag.
     if (this.isLoading) return;
-    if (this.email === '' || !isValidEmail(this.email)) {
-      this.emailError = true;
-      return;
-    }
+    if (!checkEmail(this)) return;
     if (this.password === '') {
       this.passwordError = true;
       return;

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
+import { checkEmail, checkNewPassword } from '@/utils/auth_form_checks';
 import { loadingRequest } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/utils/navigation';
-import { isValidEmail, isValidPassword } from '@/utils/validation';
 
 export class RegisterController {
   email = '';
@@ -37,18 +37,8 @@ export class RegisterController {
   /** The sign-up; a new account goes on to the account set-up. */
   async onLogin(): Promise<void> {
     if (this.isLoading) return;
-    if (this.email === '' || !isValidEmail(this.email)) {
-      this.emailError = true;
-      return;
-    }
-    if (this.password === '' || !isValidPassword(this.password)) {
-      this.passwordError = true;
-      return;
-    }
-    if (this.repeatPassword === '' || this.repeatPassword !== this.password) {
-      this.repeatPasswordError = true;
-      return;
-    }
+    if (!checkEmail(this)) return;
+    if (!checkNewPassword(this)) return;
     await loadingRequest(this, async () => {
       const answer = await AuthRepository.getInstance().signUp(this.email.trim(), this.password);
       if (typeof answer.token !== 'string' || answer.token === '') return;

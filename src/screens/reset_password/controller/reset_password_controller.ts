@@ -5,13 +5,13 @@ import { AuthRepository } from '@/data/repository/auth_repository';
 import { UserRepository } from '@/data/repository/user_repository';
 import { errorTextOf, isHttpError } from '@/data/service/http_error';
 import { BottomBarController } from '@/screens/bottom_bar/controller/bottom_bar_controller';
+import { checkEmail, checkNewPassword } from '@/utils/auth_form_checks';
 import { loadingRequest } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
-import { isValidEmail, isValidPassword } from '@/utils/validation';
 
 /** The back end's "error" text for a reset token that is unknown or used up. */
 export const INVALID_RESET_TOKEN = 'invalidResetPasswordToken';
@@ -72,14 +72,7 @@ export class ResetPasswordController {
   async onUpdatePassword(): Promise<void> {
     // A request under way keeps its own loading flag.
     if (this.isLoading) return;
-    if (this.password === '' || !isValidPassword(this.password)) {
-      this.passwordError = true;
-      return;
-    }
-    if (this.repeatPassword === '' || this.repeatPassword !== this.password) {
-      this.repeatPasswordError = true;
-      return;
-    }
+    if (!checkNewPassword(this)) return;
     await loadingRequest(
       this,
       async () => {
@@ -117,10 +110,7 @@ export class ResetPasswordController {
   /** A new recovery e-mail, from the invalid-token view. */
   async onSendRecoveryEmail(): Promise<void> {
     if (this.isLoading) return;
-    if (this.email === '' || !isValidEmail(this.email)) {
-      this.emailError = true;
-      return;
-    }
+    if (!checkEmail(this)) return;
     await loadingRequest(this, async () => {
       const answer = await AuthRepository.getInstance().forgotPassword(this.email.trim());
       // Only a confirmed mail turns the view to "sent", as on the forgotten-password screen.
