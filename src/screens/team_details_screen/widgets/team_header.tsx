@@ -72,6 +72,26 @@ function TeamPicture({
   );
 }
 
+/** The league or school the team plays in, under the team's name. */
+function OrgBadge({
+  icon,
+  name,
+  testID,
+}: {
+  icon: string;
+  name: string;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.org} testID={testID}>
+      <Image source={teamImage(icon)} style={styles.orgIcon} contentFit="contain" />
+      <Text style={styles.orgText} numberOfLines={1}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
 export const TeamHeader = observer(function TeamHeader({
   controller,
   dashboard,
@@ -163,28 +183,18 @@ export const TeamHeader = observer(function TeamHeader({
       {controller.showLeague() || controller.showSchool() ? (
         <View style={styles.orgRow}>
           {controller.showLeague() ? (
-            <View style={styles.org} testID="team-league">
-              <Image
-                source={teamImage('assets/icons/leagueIcon.png')}
-                style={styles.orgIcon}
-                contentFit="contain"
-              />
-              <Text style={styles.orgText} numberOfLines={1}>
-                {controller.getLeagueName()}
-              </Text>
-            </View>
+            <OrgBadge
+              icon="assets/icons/leagueIcon.png"
+              name={controller.getLeagueName()}
+              testID="team-league"
+            />
           ) : null}
           {controller.showSchool() ? (
-            <View style={styles.org} testID="team-school">
-              <Image
-                source={teamImage('assets/icons/schoolIcon.png')}
-                style={styles.orgIcon}
-                contentFit="contain"
-              />
-              <Text style={styles.orgText} numberOfLines={1}>
-                {controller.getSchoolName()}
-              </Text>
-            </View>
+            <OrgBadge
+              icon="assets/icons/schoolIcon.png"
+              name={controller.getSchoolName()}
+              testID="team-school"
+            />
           ) : null}
         </View>
       ) : null}
