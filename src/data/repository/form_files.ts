@@ -1,17 +1,14 @@
 // The file parts of the forms posted to the back end (album pictures, league and
 // school logos and banners, chat files).
-import { v4 as uuidv4 } from 'uuid';
-
 import { formFile, type FormPart } from '@/platform/multipart';
-import { randomBytes } from '@/platform/random_bytes';
+import { randomUuid } from '@/utils/uuid';
 
 /** Every file part goes out as opaque bytes; the back end sniffs the real type. */
 export const FILE_PART_CONTENT_TYPE = 'application/octet-stream';
 
 /** A fresh random version-4 UUID in its 36-character form. */
 export function newPictureName(): string {
-  // The generator is handed its bytes: Hermes has no Web Crypto for uuid to find.
-  return uuidv4({ random: randomBytes(16) });
+  return randomUuid();
 }
 
 /** The one "file" part of a picture form: a fresh UUID as its name, no extension. */

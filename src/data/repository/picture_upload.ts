@@ -9,6 +9,7 @@ import { headersOf } from '@/data/service/http_client';
 import type { HttpAnswer } from '@/data/service/http_error';
 import { readFileBytes } from '@/platform/file_bytes';
 import type { PickedFile } from '@/platform/types';
+import { randomUuid } from '@/utils/uuid';
 
 import {
   putOnce,
@@ -28,14 +29,9 @@ const NAME_PATTERN: Record<PictureKind, readonly [string, string]> = {
   chatGroup: ['photos/chat-', '-group-'],
 };
 
-/** A version-4 UUID; the platform's when it has one. */
+/** A fresh version-4 UUID. */
 export function randomId(): string {
-  const native = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto?.randomUUID;
-  if (typeof native === 'function') return native.call(globalThis.crypto);
-  const hex = (n: number): string =>
-    Array.from({ length: n }, () => Math.floor(Math.random() * 16).toString(16)).join('');
-  const variant = ((Math.random() * 4) | 8).toString(16);
-  return `${hex(8)}-${hex(4)}-4${hex(3)}-${variant}${hex(3)}-${hex(12)}`;
+  return randomUuid();
 }
 
 /** The last path segment of an address, without query or fragment; '' when there is none. */
