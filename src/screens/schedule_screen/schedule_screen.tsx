@@ -2,14 +2,12 @@
 // reaches its end. The games and the paging belong to the dashboard controller.
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Match, Team } from '@/data/models';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
 import { ScrollPosition } from '@/screens/dashboard/controller/scroll_position';
-import { dateTimeText, scoreText, teamNameText } from '@/screens/dashboard/widgets/game_texts';
-import { HomeIcon } from '@/screens/dashboard/widgets/home_icons';
-import { NetworkPicture } from '@/screens/dashboard/widgets/network_picture';
+import { GameCard } from '@/screens/dashboard/widgets/game_card';
 import { fontFamily } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
 import { Nav } from '@/utils/navigation';
@@ -17,25 +15,6 @@ import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { AppHeader } from '@/widgets/app_header';
 import { PullToRefreshList } from '@/widgets/pull_to_refresh_list';
-
-function Side({
-  logo,
-  name,
-  testID,
-}: {
-  logo: string | null;
-  name: string | null;
-  testID: string;
-}) {
-  return (
-    <View style={styles.column}>
-      <NetworkPicture address={logo} width={45} height={45} round testID={`${testID}-logo`} />
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-name`}>
-        {teamNameText(name)}
-      </Text>
-    </View>
-  );
-}
 
 export function ScheduleCard({
   match,
@@ -46,31 +25,14 @@ export function ScheduleCard({
   schedule: readonly Match[];
   team: Team | null;
 }): React.JSX.Element {
-  const id = `schedule-card-${match.id}`;
   return (
-    <View style={styles.card} testID={id}>
-      <View style={styles.box}>
-        <Side logo={match.home_team_logo} name={match.home_team_name} testID={`${id}-home`} />
-        <View style={styles.column}>
-          <Text style={styles.date} testID={`${id}-date`}>
-            {dateTimeText(match)}
-          </Text>
-          <Text style={styles.score} testID={`${id}-score`}>
-            {scoreText(match)}
-          </Text>
-        </View>
-        <Side logo={match.away_team_logo} name={match.away_team_name} testID={`${id}-away`} />
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void Nav.push('TeamGameDetailsScreen', { match, matches: schedule, team })}
-        style={styles.pill}
-        testID={`${id}-view-game`}
-      >
-        <HomeIcon name="broadcast" color={Colors.white} size={14} />
-        <Text style={styles.pillText}>{tr('viewGame')}</Text>
-      </Pressable>
-    </View>
+    <GameCard
+      match={match}
+      testID={`schedule-card-${match.id}`}
+      logoSize={45}
+      styles={cardStyles}
+      onViewGame={() => void Nav.push('TeamGameDetailsScreen', { match, matches: schedule, team })}
+    />
   );
 }
 
@@ -145,8 +107,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   area: { flex: 1, padding: 10 },
-  card: { height: 145, marginTop: 10, marginHorizontal: 18, marginBottom: 10 },
-  box: {
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyContent: { flexGrow: 1 },
+  noData: { fontSize: 14, fontFamily: fontFamily('Regular'), color: Styles.greyText },
+  more: { marginBottom: 40 },
+});
+
+const cardStyles = StyleSheet.create({
+  cell: { height: 145, marginTop: 10, marginHorizontal: 18, marginBottom: 10 },
+  card: {
     height: 105,
     flexDirection: 'row',
     padding: 10,
@@ -155,7 +124,8 @@ const styles = StyleSheet.create({
     borderColor: Styles.grayColor,
     borderRadius: 8,
   },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: {
     marginTop: 4,
     fontSize: 12,
@@ -170,7 +140,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   score: { marginTop: 6, fontSize: 16, fontFamily: fontFamily('Bold'), color: Styles.blackText },
-  pill: {
+  button: {
     position: 'absolute',
     top: 92,
     alignSelf: 'center',
@@ -181,9 +151,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: Styles.primaryBlue,
   },
-  pillText: { marginLeft: 4, fontSize: 11, fontFamily: fontFamily('Bold'), color: Colors.white },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyContent: { flexGrow: 1 },
-  noData: { fontSize: 14, fontFamily: fontFamily('Regular'), color: Styles.greyText },
-  more: { marginBottom: 40 },
+  buttonText: { marginLeft: 4, fontSize: 11, fontFamily: fontFamily('Bold'), color: Colors.white },
 });

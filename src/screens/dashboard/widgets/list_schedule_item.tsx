@@ -1,43 +1,22 @@
 // One game of the dashboard's schedule: both teams, the time and the score, and the
 // way into the game's details.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Match, Team } from '@/data/models';
 import { fontFamily } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
 import { Nav } from '@/utils/navigation';
-import { tr } from '@/utils/translations';
 
-import { dateTimeText, gamesStartingWith, scoreText, teamNameText } from './game_texts';
-import { HomeIcon } from './home_icons';
+import { GameCard } from './game_card';
+import { gamesStartingWith } from './game_texts';
 import { useWindowWidth } from './layout';
-import { NetworkPicture } from './network_picture';
 
 export interface ListScheduleItemProps {
   schedule: readonly Match[];
   team: Team | null;
   match: Match;
   testID?: string;
-}
-
-function Side({
-  logo,
-  name,
-  testID,
-}: {
-  logo: string | null;
-  name: string | null;
-  testID: string;
-}) {
-  return (
-    <View style={styles.side}>
-      <NetworkPicture address={logo} width={42} height={42} round testID={`${testID}-logo`} />
-      <Text style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
-        {teamNameText(name)}
-      </Text>
-    </View>
-  );
 }
 
 export function openGameDetails(schedule: readonly Match[], match: Match, team: Team | null): void {
@@ -56,29 +35,13 @@ export function ListScheduleItem({
 }: ListScheduleItemProps): React.JSX.Element {
   const width = (useWindowWidth() - 40) / 2;
   return (
-    <View style={[styles.cell, { width }]} testID={testID}>
-      <View style={styles.card}>
-        <Side logo={match.home_team_logo} name={match.home_team_name} testID={`${testID}-home`} />
-        <View style={styles.middle}>
-          <Text style={styles.date} testID={`${testID}-date`}>
-            {dateTimeText(match)}
-          </Text>
-          <Text style={styles.score} testID={`${testID}-score`}>
-            {scoreText(match)}
-          </Text>
-        </View>
-        <Side logo={match.away_team_logo} name={match.away_team_name} testID={`${testID}-away`} />
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => openGameDetails(schedule, match, team)}
-        style={styles.button}
-        testID={`${testID}-view-game`}
-      >
-        <HomeIcon name="broadcast" color={Colors.white} size={14} />
-        <Text style={styles.buttonText}>{tr('viewGame')}</Text>
-      </Pressable>
-    </View>
+    <GameCard
+      match={match}
+      testID={testID}
+      logoSize={42}
+      styles={{ ...styles, cell: [styles.cell, { width }] }}
+      onViewGame={() => openGameDetails(schedule, match, team)}
+    />
   );
 }
 
