@@ -9,6 +9,7 @@ import { DashboardController } from '@/screens/dashboard/controller/dashboard_co
 import { checkEmail } from '@/utils/auth_form_checks';
 import { parseNonBranchLink } from '@/utils/deep_link';
 import { showHttpFailure } from '@/utils/failure_snackbar';
+import { editField } from '@/utils/form_field';
 import { LocalCache } from '@/utils/local_cache';
 import { loadingRequest } from '@/utils/loading_request';
 import { Nav } from '@/utils/navigation';
@@ -55,20 +56,17 @@ export class LoginController {
   }
 
   onEmailChange(text: string): void {
-    if (this.emailError) this.emailError = false;
-    this.email = text;
+    editField(this, 'email', text);
   }
 
   onPasswordChanged(text: string): void {
-    if (this.passwordError) this.passwordError = false;
-    this.password = text;
+    editField(this, 'password', text);
   }
 
   /** E-mail sign-in. */
   async onLogin(): Promise<void> {
     // A sign-in under way keeps its own loading flag.
-    if (this.isLoading) return;
-    if (!checkEmail(this)) return;
+    if (this.isLoading || !checkEmail(this)) return;
     if (this.password === '') {
       this.passwordError = true;
       return;

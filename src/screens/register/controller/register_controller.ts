@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { checkEmail, checkNewPassword } from '@/utils/auth_form_checks';
+import { editField } from '@/utils/form_field';
 import { loadingRequest } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/utils/navigation';
@@ -20,24 +21,20 @@ export class RegisterController {
   }
 
   onEmailChange(text: string): void {
-    if (this.emailError) this.emailError = false;
-    this.email = text;
+    editField(this, 'email', text);
   }
 
   onPasswordChanged(text: string): void {
-    if (this.passwordError) this.passwordError = false;
-    this.password = text;
+    editField(this, 'password', text);
   }
 
   onRepeatPasswordChanged(text: string): void {
-    if (this.repeatPasswordError) this.repeatPasswordError = false;
-    this.repeatPassword = text;
+    editField(this, 'repeatPassword', text);
   }
 
   /** The sign-up; a new account goes on to the account set-up. */
   async onLogin(): Promise<void> {
-    if (this.isLoading) return;
-    if (!checkEmail(this)) return;
+    if (this.isLoading || !checkEmail(this)) return;
     if (!checkNewPassword(this)) return;
     await loadingRequest(this, async () => {
       const answer = await AuthRepository.getInstance().signUp(this.email.trim(), this.password);

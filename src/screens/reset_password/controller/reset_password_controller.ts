@@ -6,6 +6,7 @@ import { UserRepository } from '@/data/repository/user_repository';
 import { errorTextOf, isHttpError } from '@/data/service/http_error';
 import { BottomBarController } from '@/screens/bottom_bar/controller/bottom_bar_controller';
 import { checkEmail, checkNewPassword } from '@/utils/auth_form_checks';
+import { editField } from '@/utils/form_field';
 import { loadingRequest } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/utils/navigation';
@@ -54,18 +55,15 @@ export class ResetPasswordController {
   }
 
   onEmailChange(text: string): void {
-    if (this.emailError) this.emailError = false;
-    this.email = text;
+    editField(this, 'email', text);
   }
 
   onPasswordChanged(text: string): void {
-    if (this.passwordError) this.passwordError = false;
-    this.password = text;
+    editField(this, 'password', text);
   }
 
   onRepeatPasswordChanged(text: string): void {
-    if (this.repeatPasswordError) this.repeatPasswordError = false;
-    this.repeatPassword = text;
+    editField(this, 'repeatPassword', text);
   }
 
   /** Saves the new password with the pending token. */
@@ -109,8 +107,7 @@ export class ResetPasswordController {
 
   /** A new recovery e-mail, from the invalid-token view. */
   async onSendRecoveryEmail(): Promise<void> {
-    if (this.isLoading) return;
-    if (!checkEmail(this)) return;
+    if (this.isLoading || !checkEmail(this)) return;
     await loadingRequest(this, async () => {
       const answer = await AuthRepository.getInstance().forgotPassword(this.email.trim());
       // Only a confirmed mail turns the view to "sent", as on the forgotten-password screen.
