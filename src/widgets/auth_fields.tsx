@@ -1,12 +1,42 @@
 // Pieces the sign-in, sign-up and password screens draw alike.
 import React from 'react';
-import { Keyboard, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Styles } from '@/styles';
 import { tr } from '@/utils/translations';
 import { AppButton } from '@/widgets/app_button/app_button';
-import { authStyles } from '@/widgets/auth_card';
+import { AuthCard, AuthTitle, authStyles } from '@/widgets/auth_card';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
+import { PasswordTextInput } from '@/widgets/password_text_input';
 import { TextInputBorder } from '@/widgets/text_input_border';
+
+/**
+ * A signed-out form's screen: its card under the title, and the loading overlay over
+ * everything while the form's request runs. `testID` names the screen ("login" gives
+ * "login-screen", "login-card", "login-title").
+ */
+export function AuthFormScreen({
+  title,
+  isLoading,
+  testID,
+  children,
+}: {
+  title: string;
+  isLoading: boolean;
+  testID: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View style={styles.root} testID={`${testID}-screen`}>
+      <AuthCard testID={`${testID}-card`}>
+        <AuthTitle text={title} testID={`${testID}-title`} />
+        <View style={authStyles.gap} />
+        {children}
+      </AuthCard>
+      {isLoading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
 
 /** The e-mail field of a form whose controller clears `emailError` as the user types. */
 export function AuthEmailField({
@@ -28,6 +58,33 @@ export function AuthEmailField({
       errors={[tr('invalidEmail')]}
       testID={testID}
     />
+  );
+}
+
+/** The "password" field, after a gap below the field above it. */
+export function AuthPasswordField({
+  onChanged,
+  isError,
+  errors,
+  testID,
+}: {
+  onChanged: (text: string) => void;
+  isError: boolean;
+  errors: readonly string[];
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <>
+      <View style={authStyles.gap} />
+      <PasswordTextInput
+        label={tr('password')}
+        hintText={tr('password')}
+        onChanged={onChanged}
+        isError={isError}
+        errors={errors}
+        testID={testID}
+      />
+    </>
   );
 }
 
@@ -78,3 +135,7 @@ export function AuthLinkLine({
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

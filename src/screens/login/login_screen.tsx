@@ -1,17 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { deepLinks } from '@/platform/deep_links';
 import type { Unsubscribe } from '@/platform/types';
 import { LocalCache } from '@/utils/local_cache';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
-import { AuthCard, AuthTitle, authStyles } from '@/widgets/auth_card';
-import { AuthEmailField, AuthLinkLine, AuthSubmitButton } from '@/widgets/auth_fields';
+import { authStyles } from '@/widgets/auth_card';
+import {
+  AuthEmailField,
+  AuthFormScreen,
+  AuthLinkLine,
+  AuthPasswordField,
+  AuthSubmitButton,
+} from '@/widgets/auth_fields';
 import { GoogleSignInButton } from '@/widgets/google_sign_in_button';
-import { LoadingOverlay } from '@/widgets/loading_overlay';
-import { PasswordTextInput } from '@/widgets/password_text_input';
 import { showQrCodePopup } from '@/widgets/qr_code_popup/qr_code_popup';
 
 import { LoginController, qrCodeOfSignedOutLink } from './controller/login_controller';
@@ -48,56 +52,47 @@ export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
   useSignedOutLinks();
 
   return (
-    <View style={styles.root} testID="login-screen">
-      <AuthCard testID="login-card">
-        <AuthTitle text={tr('login')} testID="login-title" />
-        <View style={authStyles.gap} />
-        <AuthEmailField
-          onChanged={controller.onEmailChange}
-          isError={controller.emailError}
-          testID="login-email"
-        />
-        <View style={authStyles.gap} />
-        <PasswordTextInput
-          label={tr('password')}
-          hintText={tr('password')}
-          onChanged={controller.onPasswordChanged}
-          isError={controller.passwordError}
-          errors={[tr('emptyPass')]}
-          testID="login-password"
-        />
-        <AuthSubmitButton title={tr('login')} onSubmit={controller.onLogin} testID="login-submit" />
-        <Text
-          style={[authStyles.link, styles.forgot]}
-          onPress={controller.goToForgotPassScreen}
-          accessibilityRole="link"
-          testID="login-forgot"
-        >
-          {tr('forgotPassword')}
-        </Text>
-        <GoogleSignInButton
-          label={tr('login')}
-          onPress={() => {
-            Keyboard.dismiss();
-            void controller.handleGoogleSignIn();
-          }}
-          testID="login-google"
-        />
-        <AuthLinkLine
-          question={tr('noAccount')}
-          link={tr('signUp')}
-          onPress={controller.goToSignUpScreen}
-          style={styles.signUpLine}
-          testID="login-sign-up"
-        />
-      </AuthCard>
-      {controller.isLoading ? <LoadingOverlay /> : null}
-    </View>
+    <AuthFormScreen title={tr('login')} isLoading={controller.isLoading} testID="login">
+      <AuthEmailField
+        onChanged={controller.onEmailChange}
+        isError={controller.emailError}
+        testID="login-email"
+      />
+      <AuthPasswordField
+        onChanged={controller.onPasswordChanged}
+        isError={controller.passwordError}
+        errors={[tr('emptyPass')]}
+        testID="login-password"
+      />
+      <AuthSubmitButton title={tr('login')} onSubmit={controller.onLogin} testID="login-submit" />
+      <Text
+        style={[authStyles.link, styles.forgot]}
+        onPress={controller.goToForgotPassScreen}
+        accessibilityRole="link"
+        testID="login-forgot"
+      >
+        {tr('forgotPassword')}
+      </Text>
+      <GoogleSignInButton
+        label={tr('login')}
+        onPress={() => {
+          Keyboard.dismiss();
+          void controller.handleGoogleSignIn();
+        }}
+        testID="login-google"
+      />
+      <AuthLinkLine
+        question={tr('noAccount')}
+        link={tr('signUp')}
+        onPress={controller.goToSignUpScreen}
+        style={styles.signUpLine}
+        testID="login-sign-up"
+      />
+    </AuthFormScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   forgot: { alignSelf: 'center', marginVertical: 20 },
   signUpLine: { marginTop: 24 },
 });
