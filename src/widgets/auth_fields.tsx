@@ -1,6 +1,6 @@
 // Pieces the sign-in, sign-up and password screens draw alike.
 import React from 'react';
-import { Keyboard, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Styles } from '@/styles';
 import { tr } from '@/utils/translations';
@@ -117,17 +117,15 @@ export function AuthLinkLine({
   question,
   link,
   onPress,
-  style,
   testID,
 }: {
   question: string;
   link: string;
   onPress: () => void;
-  style?: StyleProp<TextStyle>;
   testID: string;
 }): React.JSX.Element {
   return (
-    <Text style={[authStyles.text, authStyles.centredLine, style]}>
+    <Text style={[authStyles.text, authStyles.centredLine, styles.linkLine]}>
       {` ${question}`}
       <Text style={authStyles.link} onPress={onPress} accessibilityRole="link" testID={testID}>
         {` ${link}`}
@@ -138,4 +136,5 @@ export function AuthLinkLine({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  linkLine: { marginTop: 24 },
 });

@@ -85,7 +85,6 @@ export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
         question={tr('noAccount')}
         link={tr('signUp')}
         onPress={controller.goToSignUpScreen}
-        style={styles.signUpLine}
         testID="login-sign-up"
       />
     </AuthFormScreen>
@@ -94,5 +93,4 @@ export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'center', marginVertical: 20 },
-  signUpLine: { marginTop: 24 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
@@ -53,13 +53,8 @@ export const SignUpScreen = observer(function SignUpScreen(): React.JSX.Element 
         question={tr('alreadyAccount')}
         link={tr('login')}
         onPress={controller.goToSignInScreen}
-        style={styles.signInLine}
         testID="sign-up-sign-in"
       />
     </AuthFormScreen>
   );
-});
-
-const styles = StyleSheet.create({
-  signInLine: { marginTop: 24 },
 });
