@@ -138,18 +138,23 @@ function demoUser(): UserJson {
   };
 }
 
-function demoTeam(): TeamJson {
+/** A team with every key of the wire record; what is not given is empty. */
+export function teamJson(
+  fields: Pick<TeamJson, 'id' | 'ctime' | 'mtime' | 'name'> & Partial<TeamJson>,
+): TeamJson {
+  const { id, ctime, mtime, name, ...rest } = fields;
+  // Given keys keep the wire order of the defaults they replace.
   return {
-    id: DEMO.teamId,
-    ctime: SEED_TIME,
-    mtime: SEED_TIME,
-    name: 'Springfield Hawks',
+    id,
+    ctime,
+    mtime,
+    name,
     logo: null,
-    sport: sport(),
+    sport: null,
     school: null,
     teamLogo: null,
     banner: null,
-    city: demoCity(),
+    city: null,
     instagram: null,
     twitter: null,
     tiktok: null,
@@ -161,7 +166,19 @@ function demoTeam(): TeamJson {
     home_team_id: null,
     divisionName: null,
     leagueName: null,
+    ...rest,
   };
+}
+
+function demoTeam(): TeamJson {
+  return teamJson({
+    id: DEMO.teamId,
+    ctime: SEED_TIME,
+    mtime: SEED_TIME,
+    name: 'Springfield Hawks',
+    sport: sport(),
+    city: demoCity(),
+  });
 }
 
 function demoSeason(): SeasonJson {

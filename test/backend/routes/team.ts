@@ -10,6 +10,7 @@ import {
   findUserById,
   type JsonObject,
   type JsonValue,
+  teamJson,
   type Store,
   type TeamJson,
   type UserJson,
@@ -86,16 +87,12 @@ function me(req: Request, res: Response): UserJson | undefined {
 function newTeam(body: Record<string, JsonValue>, sport: JsonValue): TeamJson {
   const city = (body.city ?? null) as JsonObject | null;
   const time = new Date().toISOString();
-  return {
+  return teamJson({
     id: randomUUID(),
     ctime: time,
     mtime: time,
     name: text(body.name),
-    logo: null,
     sport,
-    school: null,
-    teamLogo: null,
-    banner: null,
     city:
       city === null
         ? null
@@ -108,18 +105,7 @@ function newTeam(body: Record<string, JsonValue>, sport: JsonValue): TeamJson {
             country: 'US',
             post_code: city.post_code ?? null,
           },
-    instagram: null,
-    twitter: null,
-    tiktok: null,
-    facebook: null,
-    division: null,
-    league: null,
-    schoolName: null,
-    slug: null,
-    home_team_id: null,
-    divisionName: null,
-    leagueName: null,
-  };
+  });
 }
 
 /** A team as a league division lists it. */
