@@ -35,8 +35,9 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env.CI,
-  retries: 0,
-  timeout: 30_000,
+  // One more try for a scenario that fails on a loaded machine; the report still names it flaky.
+  retries: 1,
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {

@@ -154,7 +154,8 @@ test('a coach shares an invitation link, then edits and removes members', async 
   await pickFromRowMenu(page, 'Frankie Fan', 'Remove');
   await expect(page.getByText('Remove Frankie Fan?')).toBeVisible();
   await page.getByTestId('remove-member-confirm').click();
-  await expect(page.getByText('Delete the member is success')).toBeVisible();
+  // Snackbars queue: this one waits behind the two update messages (5 s each on screen).
+  await expect(page.getByText('Delete the member is success')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('This season has no fans')).toBeVisible();
 
   const sent = (await backendLog(request)).filter(
