@@ -54,10 +54,18 @@ function mailSupport(address: string): void {
   sendingMail(address).catch(() => {});
 }
 
-function isPinned(item: ProjectRecord, pinned?: readonly PinnedTeamResponse[]): boolean {
-  const id = item.id;
-  if (!pinned || id === undefined || id === null) return false;
-  return pinned.some((p) => p.team_id === id);
+// Read while the list itself renders, so that a change of the screen's observable pinned
+// list redraws the rows (the rows render later, outside this view's tracking).
+function pinnedIdsOf(pinned?: readonly PinnedTeamResponse[]): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (const p of pinned ?? []) {
+    if (p.team_id !== undefined && p.team_id !== null) ids.add(p.team_id);
+  }
+  return ids;
+}
+
+function isPinned(item: ProjectRecord, pinnedIds: ReadonlySet<string>): boolean {
+  return item.id !== undefined && item.id !== null && pinnedIds.has(item.id);
 }
 
 /** The body of the team, league and school tabs. */
@@ -82,6 +90,7 @@ function ProjectListView<T extends ProjectRecord>({
   testID = 'project-list',
 }: ProjectListProps<T>): React.JSX.Element {
   const address = tr('emailAdmin');
+  const pinnedIds = pinnedIdsOf(pinnedItems);
   return (
     <View style={styles.page} testID={testID}>
       <Text style={[TextStyles.textRegular(), styles.info]} testID={`${testID}-info`}>
@@ -141,6 +150,7 @@ function ProjectListView<T extends ProjectRecord>({
             testID={`${testID}-items`}
             style={styles.flex}
             data={items}
+            extraData={pinnedIds}
             onRefresh={onRefresh}
             keyExtractor={(item, index) => item.id ?? `row-${index}`}
             renderItem={({ item, index }) => (
@@ -148,7 +158,7 @@ function ProjectListView<T extends ProjectRecord>({
                 type={type}
                 item={item}
                 showPin={showPin}
-                isPinned={isPinned(item, pinnedItems)}
+                isPinned={isPinned(item, pinnedIds)}
                 onTap={onTapItem}
                 onPin={onPin}
                 onUnpin={onUnpin}

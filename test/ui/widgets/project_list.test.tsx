@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 import React from 'react';
 import { processColor } from 'react-native';
 
@@ -230,6 +231,24 @@ describe('rows', () => {
       />,
     );
     expect(screen.getAllByTestId(/-star-unpinned$/)).toHaveLength(2);
+  });
+
+  test('the stars follow the observable pinned list as the screen changes it', async () => {
+    const pins = observable.array<PinnedTeamResponse>([], { deep: false });
+    await render(
+      <ProjectList
+        {...props({ type: 'TEAM', items: [hawks, owls], pinnedItems: pins, showPin: true })}
+      />,
+    );
+    const states = () =>
+      [0, 1].map((i) => (screen.queryByTestId(`project-list-row-${i}-star-pinned`) ? 1 : 0));
+    expect(states()).toEqual([0, 0]);
+    await act(async () => runInAction(() => pins.push(...pinned)));
+    expect(states()).toEqual([1, 0]);
+    await act(async () =>
+      runInAction(() => pins.replace([PinnedTeamResponse.fromJson({ team_id: 't2' })])),
+    );
+    expect(states()).toEqual([0, 1]);
   });
 
   test('rows hide the star unless asked', async () => {
