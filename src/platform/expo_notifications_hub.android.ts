@@ -17,6 +17,11 @@ const opened = new Set<Handler>();
 let localTap: ((payload: string | null) => void) | null = null;
 const handledResponses = new Set<string>();
 let installed = false;
+// The library may report the tap that launched the app to the response listener,
+// which is installed at start-up, before the root screen subscribes. Such a tap is
+// kept here so that the launch-message query or the tap handler still gets it.
+let earlyOpened: PushMessage | null = null;
+let earlyLocalTap: { payload: string | null } | null = null;
 
 function isLocal(notification: Notifications.Notification): boolean {
   return notification.request.content.data?.[LOCAL_MARK] === true;
@@ -60,12 +65,23 @@ export function routeResponse(
   if (handledResponses.has(id)) return null;
   handledResponses.add(id);
   if (isLocal(response.notification)) {
-    const payload = response.notification.request.content.data?.payload;
-    localTap?.(typeof payload === 'string' ? payload : null);
+    const data = response.notification.request.content.data?.payload;
+    const payload = typeof data === 'string' ? data : null;
+    if (localTap) localTap(payload);
+    else earlyLocalTap = { payload };
     return null;
   }
   const message = toPushMessage(response.notification);
-  if (!asLaunch) for (const h of [...opened]) h(message);
+  if (asLaunch) return message;
+  if (opened.size === 0) earlyOpened = message;
+  else for (const h of [...opened]) h(message);
+  return null;
+}
+
+/** The tap that reached the listener before anyone subscribed; handed out once. */
+export function takeEarlyOpened(): PushMessage | null {
+  const message = earlyOpened;
+  earlyOpened = null;
   return message;
 }
 
@@ -94,5 +110,8 @@ export const hub = {
   opened,
   setLocalTap(handler: (payload: string | null) => void): void {
     localTap = handler;
+    const early = earlyLocalTap;
+    earlyLocalTap = null;
+    if (early) handler(early.payload);
   },
 };

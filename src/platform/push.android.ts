@@ -2,7 +2,7 @@
 // device's native FCM token, which the back end sends through.
 import * as Notifications from 'expo-notifications';
 
-import { hub, install, routeResponse } from './expo_notifications_hub.android';
+import { hub, install, routeResponse, takeEarlyOpened } from './expo_notifications_hub.android';
 import type { PushService } from './types';
 
 export const push: PushService = {
@@ -14,6 +14,8 @@ export const push: PushService = {
   },
   async getInitialMessage() {
     install();
+    const early = takeEarlyOpened();
+    if (early) return early;
     const response = await Notifications.getLastNotificationResponseAsync();
     return response ? routeResponse(response, true) : null;
   },
