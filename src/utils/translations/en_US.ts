@@ -4,7 +4,7 @@ import { config } from '@/config/config';
 export const enUS: Readonly<Record<string, string>> = Object.freeze({
   login: 'Sign in',
   email: 'Email',
-  emailPlaceholder: 'Enter your email',
+  emailPlaceholder: 'example@email.com',
   password: 'Password',
   forgotPassword: 'I forgot my password',
   noAccount: "Don't have an account?",

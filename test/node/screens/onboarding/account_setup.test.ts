@@ -205,16 +205,21 @@ describe('next', () => {
     expect(stackNames()).toEqual(['Root', 'RegisterSetupProfileScreen']);
   });
 
-  test("an HTTP failure shows the back end's text and keeps the fields", async () => {
+  test("an HTTP failure shows the back end's text and keeps the fields; a second tap meanwhile changes nothing", async () => {
     await signIn(backend);
     script(backend.store, {
       path: '/users',
       method: 'PUT',
       status: 400,
       body: { error: 'Bad date' },
+      delayMs: 120,
     });
     fill('Ann', 'Lee', 1, '2', '2001');
+    const first = controller.onNext();
     await controller.onNext();
+    expect(controller.isLoading).toBe(true);
+    await first;
+    expect(requestsTo(backend, '/users', 'PUT')).toHaveLength(1);
     expect(shownSnackbars).toEqual([{ message: 'Bad date', type: 'error' }]);
     expect([controller.firstName, controller.day, controller.isLoading]).toEqual([
       'Ann',

@@ -248,6 +248,18 @@ describe('new recovery mail from the reset screen', () => {
     ]);
   });
 
+  test('a second tap while sending keeps the running flag', async () => {
+    script(backend.store, { path: '/auth/forgotPassword', body: { success: true }, delayMs: 120 });
+    const reset = new ResetPasswordController();
+    reset.isInvalidToken = true;
+    reset.onEmailChange(DEMO.email);
+    const first = reset.onSendRecoveryEmail();
+    await reset.onSendRecoveryEmail();
+    expect(reset.isLoading).toBe(true);
+    await first;
+    expect([mails().length, reset.isSent, reset.isLoading]).toEqual([1, true, false]);
+  });
+
   test('an invalid address is refused', async () => {
     const reset = new ResetPasswordController();
     reset.onEmailChange('x@y');

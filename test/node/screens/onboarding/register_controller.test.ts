@@ -119,6 +119,21 @@ test("a taken address shows the back end's message and keeps the fields", async 
   expect(await storedKeys()).toEqual({});
 });
 
+test('a second tap while signing up neither sends again nor clears the running flag', async () => {
+  script(backend.store, {
+    path: '/auth/signup',
+    status: 400,
+    body: { error: 'slow' },
+    delayMs: 120,
+  });
+  fill('new@example.com', GOOD);
+  const first = controller.onLogin();
+  await controller.onLogin();
+  expect(controller.isLoading).toBe(true);
+  await first;
+  expect([signUps().length, controller.isLoading]).toEqual([1, false]);
+});
+
 test('an answer without a token shows nothing and saves nothing', async () => {
   script(backend.store, {
     path: '/auth/signup',

@@ -33,7 +33,7 @@ test('the card reads, top to bottom: title, fields, button, links, sign-up line'
   // One centred line: each part after one blank.
   const line = screen.getByText(/Don't have an account\?/);
   expect(line.props.children[0]).toBe(" Don't have an account?");
-  expect(screen.getByPlaceholderText('Enter your email')).toBeTruthy();
+  expect(screen.getByPlaceholderText('example@email.com')).toBeTruthy();
   expect(screen.getByPlaceholderText('Password')).toBeTruthy();
 });
 
@@ -41,7 +41,7 @@ test('the field errors show their texts and go away when typing', async () => {
   await render(<LoginScreen />);
   await fireEvent.press(screen.getByTestId('login-submit'));
   expect(screen.getByText('Please enter valid email address')).toBeTruthy();
-  await fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), 'ann@example.com');
+  await fireEvent.changeText(screen.getByPlaceholderText('example@email.com'), 'ann@example.com');
   expect(screen.queryByText('Please enter valid email address')).toBeNull();
   await fireEvent.press(screen.getByTestId('login-submit'));
   expect(screen.getByText('Please enter password')).toBeTruthy();
@@ -51,7 +51,7 @@ test('the loading veil covers the screen while a sign-in runs', async () => {
   const pending = deferred<LoginResponse>();
   const login = jest.spyOn(AuthRepository.prototype, 'login').mockReturnValue(pending.promise);
   await render(<LoginScreen />);
-  await fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), 'ann@example.com');
+  await fireEvent.changeText(screen.getByPlaceholderText('example@email.com'), 'ann@example.com');
   await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
   await fireEvent.press(screen.getByTestId('login-submit'));
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();

@@ -46,7 +46,7 @@ describe('sign-up', () => {
 
   test('an empty password shows only "emptyPass"; a typed one the three rules', async () => {
     await render(<SignUpScreen />);
-    await fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), 'a@b.co');
+    await fireEvent.changeText(screen.getByPlaceholderText('example@email.com'), 'a@b.co');
     await fireEvent.press(screen.getByTestId('sign-up-submit'));
     expect(textsIn('sign-up-password').slice(1)).toEqual(['Please enter password']);
 
@@ -58,7 +58,7 @@ describe('sign-up', () => {
 
   test('a different repeat shows "passwordNotMatch"', async () => {
     await render(<SignUpScreen />);
-    await fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), 'a@b.co');
+    await fireEvent.changeText(screen.getByPlaceholderText('example@email.com'), 'a@b.co');
     await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Abcdef1#');
     await fireEvent.changeText(screen.getByPlaceholderText('Repeat Password'), 'Abcdef1?');
     await fireEvent.press(screen.getByTestId('sign-up-submit'));
@@ -78,7 +78,7 @@ describe('forgotten password', () => {
       '',
       'Send recovery email',
     ]);
-    await fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), 'ann@example.com');
+    await fireEvent.changeText(screen.getByPlaceholderText('example@email.com'), 'ann@example.com');
     await fireEvent.press(screen.getByTestId('forgot-password-submit'));
     await flush();
     expect(textsIn('forgot-password-card')).toEqual([
