@@ -224,10 +224,13 @@ describe('local sign-out', () => {
     expect(other.closed).toBe(true);
   });
 
-  test('does not wait for a push token that never comes', async () => {
+  test.each<[string, () => Promise<void>]>([
+    ['the local sign-out', () => cache.logoutWithOutRemoveFCMToken()],
+    ['its steps', () => runLocalSignOutSteps()],
+  ])('%s does not wait for a push token that never comes', async (_name, signOut) => {
     await signedIn();
     platformTesting.push.holdToken();
-    await runLocalSignOutSteps();
+    await signOut();
     expect(platformTesting.push.calls).not.toContain('getToken');
     expect(Nav.current().name).toBe('LoginScreen');
   });
