@@ -11,26 +11,39 @@ let inFlight: Promise<string | null> | null = null;
 let failedFor: string | null = null;
 
 /**
+ * The stored token when it is no longer the one being refreshed (null: signed out);
+ * undefined while it still is. A sign-out or a new sign-in made meanwhile stands.
+ */
+async function replacedToken(expired: string): Promise<string | null | undefined> {
+  const current = await LocalCache.getInstance().getToken();
+  return current === expired ? undefined : current || null;
+}
+
+/**
  * Saves what a refresh answered: token, user, first-login flag, in this order. An
  * answer without a token or a user counts as a failed refresh.
  */
 async function refreshOnce(expired: string): Promise<string | null> {
   const cache = LocalCache.getInstance();
+  let saving = false;
   try {
     const answer = await AuthRepository.getInstance().refreshToken();
     const token = answer.token;
     if (token === null || token === '' || answer.user === null) {
       throw new Error('the refresh answer has no token or no user');
     }
-    // Signed out (or signed in anew) while the refresh ran: that state stands.
-    const current = await cache.getToken();
-    if (current !== expired) return current || null;
+    const replaced = await replacedToken(expired);
+    if (replaced !== undefined) return replaced;
+    saving = true;
     await cache.saveToken(token);
     await cache.saveUserInfo(answer.user);
     await cache.setFirstLogin();
     return token;
   } catch {
     failedFor = expired;
+    // A refresh that fails late must not sign out a user who signed in anew meanwhile.
+    const replaced = saving ? undefined : await replacedToken(expired).catch(() => undefined);
+    if (replaced !== undefined) return replaced;
     // Not awaited: the callers get their 401 while the app returns to the sign-in screen.
     cache.logoutWithOutRemoveFCMToken().catch((error: unknown) => {
       console.warn(

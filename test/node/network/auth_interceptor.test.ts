@@ -272,6 +272,34 @@ describe('one refresh for the whole app', () => {
     expect(await cache().getToken()).toBeNull();
   });
 
+  test.each([
+    ['signed in anew: the caller is answered with the new token', 'signIn', 'answered'],
+    ['signed out: the caller gets the first 401', 'signOut', 401],
+  ] as const)(
+    'a refresh that fails after the user %s, and the app does not sign out again',
+    async (_case, meanwhile, outcome) => {
+      await signIn(backend);
+      backend.expireTokens();
+      script(backend.store, { path: '/auth/refreshToken', status: 401, delayMs: 200 });
+      const call = users()
+        .searchUser('Demo')
+        .then(
+          (found) => (found.length === 1 ? 'answered' : found),
+          (e: unknown) => (e as HttpError).status,
+        );
+      await new Promise((r) => setTimeout(r, 50));
+      expect(isRefreshing()).toBe(true);
+      const fresh = meanwhile === 'signIn' ? await signIn(backend) : null;
+      if (meanwhile === 'signOut') await cache().clearAll();
+      void Nav.push('SomeScreen');
+      await expect(call).resolves.toBe(outcome);
+      await settle();
+      expect(localSignOut).not.toHaveBeenCalled();
+      expect(await cache().getToken()).toBe(fresh);
+      expect(Nav.current().name).toBe('SomeScreen');
+    },
+  );
+
   test('a form is built again from the same parts when it is repeated', async () => {
     await signIn(backend);
     backend.expireTokens();
