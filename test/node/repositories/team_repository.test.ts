@@ -36,6 +36,7 @@ import { LEAGUE_ID } from '../../backend/routes/team_media';
 import { MEMBERSHIP_ID } from '../../backend/routes/team_members';
 import type { Backend } from '../../backend/server';
 import { DEMO, type JsonObject } from '../../backend/store';
+import { signIn } from '../network/support/app';
 import { setUpSignedInBackend } from './support/backend';
 import { apiRequests, checkRow, ids, type ContractRow } from './support/contract';
 
@@ -1103,5 +1104,25 @@ describe('shared instances', () => {
     ]);
     expect(clients.size).toBe(3);
     expect(RosterPeopleRepository.getInstance()).not.toBe(TeamRepository.getInstance());
+  });
+
+  test('a sign-out and a new sign-in keep the instances, which then send with the new token', async () => {
+    const shared = () => [
+      ProfileRepository.getInstance(),
+      TeamRepository.getInstance(),
+      RosterPeopleRepository.getInstance(),
+    ];
+    const before = shared();
+    await LocalCache.getInstance().logoutWithOutRemoveFCMToken();
+    expect(await LocalCache.getInstance().getUserInfo()).toBeNull();
+    const token = await signIn(backend);
+    shared().forEach((instance, i) => expect(instance).toBe(before[i]));
+
+    await repo().getPendingInvitation();
+    const [sent] = apiRequests(backend.log).slice(-1);
+    expect([sent.path, sent.headers.authorization]).toEqual([
+      `/api/invites/user/${U}`,
+      `Bearer ${token}`,
+    ]);
   });
 });

@@ -43,11 +43,22 @@ export async function checkRow<R>(
     path: `/api${row.path}`,
     query: row.query ?? {},
   });
+  // toEqual ignores key order; the wire order of query keys and body keys is part of the contract.
+  expect(Object.keys(request.query)).toEqual(Object.keys(row.query ?? {}));
   if ('body' in row) {
     const none = Buffer.isBuffer(request.body) && request.body.length === 0;
-    expect(none ? undefined : request.body).toEqual(row.body);
+    const sentBody = none ? undefined : request.body;
+    expect(sentBody).toEqual(row.body);
+    expect(keyOrder(sentBody)).toEqual(keyOrder(row.body));
   }
   row.read?.(result);
+}
+
+/** The keys of every object in a JSON value, nested, in their order. */
+function keyOrder(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(keyOrder);
+  if (value === null || typeof value !== 'object' || Buffer.isBuffer(value)) return null;
+  return Object.entries(value).map(([key, child]) => [key, keyOrder(child)]);
 }
 
 /** A fresh folder of test files. */
