@@ -287,10 +287,11 @@ describe('one refresh for the whole app', () => {
           (found) => (found.length === 1 ? 'answered' : found),
           (e: unknown) => (e as HttpError).status,
         );
-      await new Promise((r) => setTimeout(r, 50));
-      expect(isRefreshing()).toBe(true);
-      const fresh = meanwhile === 'signIn' ? await signIn(backend) : null;
-      if (meanwhile === 'signOut') await cache().clearAll();
+      while (!isRefreshing()) await new Promise((r) => setTimeout(r, 5));
+      // Quick store writes, done long before the refresh answers.
+      const fresh = meanwhile === 'signIn' ? backend.tokens.issue(DEMO.userId) : null;
+      if (fresh !== null) await cache().saveToken(fresh);
+      else await cache().clearAll();
       void Nav.push('SomeScreen');
       await expect(call).resolves.toBe(outcome);
       await settle();
