@@ -181,6 +181,37 @@ describe('the account switcher', () => {
     await act(async () => {});
     expect(repository.onSwitchUser.mock.calls).toEqual([[{ target: 'k1' }]]);
   });
+
+  test('while a switch runs, no row does anything: the sheet stays and one switch is sent', async () => {
+    const c = await settings();
+    let refuse: () => void = () => {};
+    repository.onSwitchUser.mockImplementationOnce(
+      () => new Promise<never>((_resolve, reject) => (refuse = () => reject(new Error('late')))),
+    );
+    void Nav.showBottomSheet(() => null);
+    await render(
+      <SwitchAccountSheet
+        controller={c}
+        data={{
+          current: null,
+          children: [user({ id: 'k1' }), user({ id: 'k2' })],
+          parent: user({ id: 'p' }),
+        }}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('switch-account-child-0'));
+    await act(async () => {});
+    for (const row of ['current', 'child-1', 'parent']) {
+      await fireEvent.press(screen.getByTestId(`switch-account-${row}`));
+    }
+    await act(async () => {});
+    expect([repository.onSwitchUser.mock.calls, Nav.current().name]).toEqual([
+      [[{ target: 'k1' }]],
+      '__BottomSheet',
+    ]);
+    await act(async () => refuse());
+    expect(c.isSwitching).toBe(false);
+  });
 });
 
 test('the legal links open the web app outside the app', async () => {

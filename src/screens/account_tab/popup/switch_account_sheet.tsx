@@ -71,6 +71,8 @@ export function SwitchAccountSheet({
             key={row.key}
             accessibilityRole="button"
             onPress={() => {
+              // While a switch runs the sheet stays as it is: no row does anything.
+              if (controller.isSwitching) return;
               if (row.target === null) Nav.closeOverlay();
               else void controller.onSwitchUser(row.target);
             }}
