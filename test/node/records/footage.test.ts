@@ -184,6 +184,20 @@ describe('bodies', () => {
       '{"name":"Clip 1","mediaEndTime":40,"mediaStartTime":12,"footage_id":"v1","match_id":null,"playlist_id":"p1","folder_id":null,"livestream_session":null}',
     ],
     [
+      'a trim of a clip without a name or video: only the range is set',
+      () =>
+        TrimVideoResponse.encode(
+          TrimVideoResponse.make({
+            name: Footage.fromJson({ id: 'f1' }).name,
+            mediaEndTime: 0,
+            mediaStartTime: 0,
+            footage_id: Footage.fromJson({ id: 'f1' }).video?.id,
+            playlist_id: 'p1',
+          }),
+        ),
+      '{"name":null,"mediaEndTime":0,"mediaStartTime":0,"footage_id":null,"match_id":null,"playlist_id":"p1","folder_id":null,"livestream_session":null}',
+    ],
+    [
       'a game upload',
       () =>
         UploadMatchVideoRequest.encode(
