@@ -17,6 +17,7 @@ import {
   ReferenceResponse,
 } from '@/data/models';
 
+import { allNull } from './record_cases';
 import { video } from './sports_fixtures';
 
 const picture = {
@@ -120,6 +121,23 @@ describe('accomplishments', () => {
       () => EditMediaProfile.encode(EditMediaProfile.make({ description: 'd', title: 't' })),
       '{"description":"d","title":"t"}',
     ],
+    [
+      'an empty accomplishment: the keys of every kind',
+      () => AccomplishmentResponse.encode(AccomplishmentResponse.fromJson({})),
+      allNull(
+        'id name title issuer ctime mtime publisher description featured_link user_id issued_month issued_year start_month start_year end_month end_year project_url published_month published_year test_score test_year test_month'.split(
+          ' ',
+        ),
+      ),
+    ],
+    [
+      'a group of the tab without items',
+      () =>
+        ItemAccomplishment.encode(
+          ItemAccomplishment.make({ name: 'Honors', image: 'assets/icons/honor.png' }),
+        ),
+      '{"name":"Honors","image":"assets/icons/honor.png","data":null}',
+    ],
   ])('%s writes its keys in order', (_label, encode, text) => {
     expect(encode()).toBe(text);
   });
@@ -198,6 +216,24 @@ describe('profile media', () => {
       pinOrder: null,
       user: { id: 'u1' },
     });
+  });
+
+  test('an added medium writes back in its own key order', () => {
+    const full = {
+      id: 'pm2',
+      ctime: '2024-01-01T00:00:00.000Z',
+      mtime: null,
+      title: 'Team photo',
+      footage: null,
+      image: picture,
+      contentType: 'image',
+      description: null,
+      order: 3,
+      pinned: false,
+      pinOrder: 2,
+      user: { id: 'u1' },
+    };
+    expect(ProfileMedia.encode(ProfileMedia.fromJson(full))).toBe(JSON.stringify(full));
   });
 
   test.each(['id', 'contentType', 'order', 'pinned'])(

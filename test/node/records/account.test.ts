@@ -214,6 +214,15 @@ describe('round trips', () => {
       () => checkRoundTrip(SignUpResponse, { token: 't', expiresIn: 60, user: user() }),
     ],
     ['an updated user', () => checkRoundTrip(UserUpdateResponse, { updatedUser: user() })],
+    [
+      'a found account',
+      () =>
+        checkRoundTrip(SearchUserResponse, {
+          firstName: 'Ana',
+          email: 'ana@example.com',
+          lastName: 'Ruiz',
+        }),
+    ],
   ])('%s', (_label, run) => run());
 
   test('the signed-in user nested in a sign-in is the same record as read alone', () => {

@@ -16,6 +16,8 @@ import {
   UploadAlbumImageResponse,
 } from '@/data/models';
 
+import { checkRead, withoutEach, type ReadCase } from './record_cases';
+
 const image = (i: number) => ({
   id: `ai${i}`,
   imageId: `img${i}`,
@@ -106,6 +108,13 @@ describe('reading', () => {
   ])('%s', (_label, read, expected) => {
     expect(read()).toEqual(expected);
   });
+
+  test.each<ReadCase>([
+    ...withoutEach(Album, album(1), ['id', 'name']),
+    ...withoutEach(CreatorModel.Creator, album(1).creator, ['firstName', 'lastName']),
+    ...withoutEach(Contributor, album(1).contributors[0], ['firstName', 'lastName', 'userId']),
+    ...withoutEach(AlbumImage, image(1), ['id', 'imageId', 'albumId']),
+  ])('%s', (_label, read, expected) => checkRead(read, expected));
 
   test.each<[string, unknown]>([
     ['an object', { id: 'al1', name: 'Renamed' }],

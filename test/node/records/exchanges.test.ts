@@ -11,6 +11,8 @@ import {
   GameDetails,
 } from '@/data/models';
 
+import { checkRead, withoutEach, type ReadCase } from './record_cases';
+
 const side = (id: string, name: string) => ({
   teamId: id,
   teamName: name,
@@ -112,6 +114,19 @@ describe('reading', () => {
   ])('%s fails', (_label, read) => {
     expect(read).toThrow(DecodeError);
   });
+
+  test.each<ReadCase>(
+    withoutEach(Exchange, exchange(1), [
+      'id',
+      'ctime',
+      'mtime',
+      'status',
+      'type',
+      'season_anchor',
+      'isExpired',
+      'sender',
+    ]),
+  )('%s', (_label, read, expected) => checkRead(read, expected));
 
   test.each<[string, () => unknown, unknown]>([
     [

@@ -258,5 +258,10 @@ describe('league writers', () => {
         typeof LeagueRequest.make
       >[0]),
     ).toThrow(/num_of_divisions/);
+    expect(() =>
+      LeagueRequest.make({ name: 'x', num_of_divisions: 1 } as Parameters<
+        typeof LeagueRequest.make
+      >[0]),
+    ).toThrow(/num_of_teams/);
   });
 });

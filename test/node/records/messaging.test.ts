@@ -8,16 +8,34 @@ import {
   MessageDetailsResponse,
   MessageListReponse,
   Receiver,
+  ReceiverMessage,
   Report,
+  SenderMessage,
   hasNextPage,
   pageCursor,
 } from '@/data/models';
 
 import { userRoster } from './account_fixtures';
-import { checkRead, checkRoundTrip, fails, type ReadCase, type WriteCase } from './record_cases';
+import {
+  checkRead,
+  checkRoundTrip,
+  fails,
+  withoutEach,
+  type ReadCase,
+  type WriteCase,
+} from './record_cases';
 
 const person = { id: 'u2', firstName: 'Sam', lastName: 'Lee' };
 const page = { currentPage: 1, totalPages: 3, pageSize: 20, totalCount: 41 };
+const addressee = {
+  id: 'u2',
+  lastName: 'Lee',
+  firstName: 'Sam',
+  email: 'sam@example.com',
+  about: null,
+  ctime: '2024-01-01T00:00:00.000Z',
+  mtime: null,
+};
 
 const message = (i: number) => ({
   id: `msg${i}`,
@@ -180,6 +198,12 @@ describe('messaging answers', () => {
       () => GroupMembersResponse.fromJson({ id: 'm1', groupId: 'g1', user: { ctime: 'x' } }),
       fails('GroupMembersResponse.user > UserRoster.ctime'),
     ],
+    ...withoutEach(SenderMessage, message(1).sender, ['id', 'lastName', 'firstName']),
+    ...withoutEach(ReceiverMessage, addressee, ['id', 'lastName', 'firstName']),
+    ...withoutEach(GroupMembersResponse, { id: 'm1', user: null, groupId: 'g1' }, [
+      'id',
+      'groupId',
+    ]),
   ])('%s', (_label, read, expected) => checkRead(read, expected));
 
   test.each<[string, () => void]>([
@@ -190,6 +214,10 @@ describe('messaging answers', () => {
           messages: [message(1), message(2)],
           pageInfo: page,
         }),
+    ],
+    [
+      'a one-to-one message',
+      () => checkRoundTrip(MessageData, { ...message(3), group: null, receiver: addressee }),
     ],
     [
       'a page of conversations',

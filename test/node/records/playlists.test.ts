@@ -5,6 +5,7 @@ import {
   EditTeamPlaylistRequest,
   GetTeamPlaylistDetailsResponse,
   GetTeamPlaylistsResponse,
+  HighlightDetails,
   HighlightDetailsResponse,
   HighlightMusicResponse,
   HighlightResponse,
@@ -17,6 +18,7 @@ import {
   UpdateHighlightRequest,
 } from '@/data/models';
 
+import { checkRead, withoutEach, type ReadCase } from './record_cases';
 import { footage, video } from './sports_fixtures';
 
 const team = {
@@ -61,6 +63,14 @@ const teamPlaylist = (i: number) => ({
   team,
   footage: [footage(1)],
 });
+
+const highlight = {
+  id: 'h1',
+  owner_id: 'u1',
+  name: 'Reel',
+  smooth_streaming_endpoint: 'https://s',
+  azure_asset_name: 'a1',
+};
 
 describe('reading', () => {
   test.each<[string, () => unknown]>([
@@ -136,6 +146,19 @@ describe('reading', () => {
   ])('%s', (_label, read, expected) => {
     expect(read()).toEqual(expected);
   });
+
+  test.each<ReadCase>([
+    ...withoutEach(Playlist, teamPlaylist(1), ['title', 'footage']),
+    ...withoutEach(MyPlaylistDetails, details, ['id', 'footage']),
+    ...withoutEach(GetTeamPlaylistDetailsResponse, details, ['id', 'footage']),
+    ...withoutEach(HighlightDetails, highlight, [
+      'id',
+      'owner_id',
+      'name',
+      'smooth_streaming_endpoint',
+      'azure_asset_name',
+    ]),
+  ])('%s', (_label, read, expected) => checkRead(read, expected));
 });
 
 describe('round trips', () => {
@@ -176,18 +199,23 @@ describe('round trips', () => {
       },
     ],
     [
-      'one highlight',
-      HighlightDetailsResponse,
+      'music tracks',
+      HighlightMusicResponse,
       {
-        highlight: {
-          id: 'h1',
-          owner_id: 'u1',
-          name: 'Reel',
-          smooth_streaming_endpoint: 'https://s',
-          azure_asset_name: 'a1',
-        },
+        music: [
+          {
+            id: 'mu1',
+            ctime: '2024-01-01',
+            mtime: null,
+            name: 'Anthem',
+            azure_storage_url: 'https://cdn.example/anthem.mp3',
+            azure_storage_low_quality_url: 'https://cdn.example/anthem-low.mp3',
+            duration_in_ms: 183000,
+          },
+        ],
       },
     ],
+    ['one highlight', HighlightDetailsResponse, { highlight }],
   ])('%s', (_label, codec, json) => {
     const text = JSON.stringify(json);
     expect(codec.encode(codec.decode(text) as never)).toBe(text);

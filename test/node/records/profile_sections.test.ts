@@ -129,6 +129,11 @@ describe('section items', () => {
       () => Extracurricular.fromJson({ ...extra(1), mtime: 'soon' }),
       fails('Extracurricular.mtime'),
     ],
+    [
+      'an extracurricular item without "mtime" fails',
+      () => Extracurricular.fromJson({ ...extra(1), mtime: undefined }),
+      fails('Extracurricular.mtime'),
+    ],
     ['a null element fails a section list', () => listFromJson(Work, [{}, null]), fails('Work[1]')],
   ])('%s', (_label, read, expected) => checkRead(read, expected));
 
@@ -283,6 +288,21 @@ describe('section requests', () => {
       'UpdateProfileWorkRequest',
       () => UpdateProfileWorkRequest.encode(UpdateProfileWorkRequest.make({})),
       'title employment_type company_name featured_link description start_month start_year end_month end_year is_current_position update_headline user_id',
+    ],
+    [
+      'Education item read back',
+      () => Education.encode(Education.fromJson({})),
+      'id ctime mtime gpa description logo school_id school_name start_month end_month start_year end_year user_id featured_link',
+    ],
+    [
+      'Volunteer item read back',
+      () => Volunteer.encode(Volunteer.fromJson({})),
+      'id ctime mtime organization description role start_month end_month start_year end_year user_id featured_link',
+    ],
+    [
+      'Work item read back',
+      () => Work.encode(Work.fromJson({})),
+      'id ctime mtime title description start_month end_month start_year end_year user_id featured_link company_name is_current_position employment_type',
     ],
   ])('an empty %s writes its keys in order, each null', (_name, write, keys) => {
     expect(write()).toBe(allNull(keys.split(' ')));

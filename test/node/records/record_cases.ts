@@ -33,6 +33,19 @@ export function checkRead(read: () => unknown, expected: unknown): void {
   expect((error as DecodeError).path).toBe(expected.path);
 }
 
+/** One case per required key: the answer without that key fails at it. */
+export function withoutEach(
+  codec: { readonly name: string; fromJson(json: unknown): unknown },
+  answer: object,
+  keys: readonly string[],
+): ReadCase[] {
+  return keys.map((key) => [
+    `${codec.name} without "${key}" fails`,
+    () => codec.fromJson({ ...answer, [key]: undefined }),
+    fails(`${codec.name}.${key}`),
+  ]);
+}
+
 interface TextCodec<T> {
   fromJson(json: unknown): T;
   decode(text: string): T;
@@ -41,7 +54,8 @@ interface TextCodec<T> {
 
 /**
  * Reads an answer, writes it as text and reads that text again: both readings must agree
- * and write the same text, and the text must hold the answer's values.
+ * and write the same text, and the text must hold the answer's values in the answer's key
+ * order (answers are written in the writer's order, so a key out of place shows).
  */
 export function checkRoundTrip<T>(codec: TextCodec<T>, answer: unknown): void {
   const first = codec.fromJson(answer);
@@ -50,6 +64,7 @@ export function checkRoundTrip<T>(codec: TextCodec<T>, answer: unknown): void {
   expect(second).toEqual(first);
   expect(codec.encode(second)).toBe(text);
   expect(JSON.parse(text)).toEqual(answer);
+  expect(JSON.stringify(JSON.parse(text))).toBe(JSON.stringify(answer));
 }
 
 /** A list answer read and written element by element, as the repositories do. */

@@ -15,6 +15,7 @@ import {
   checkRoundTrip,
   fails,
   listOf,
+  withoutEach,
   type ReadCase,
   type WriteCase,
 } from './record_cases';
@@ -77,6 +78,11 @@ describe('upload and picture answers', () => {
       fails('MediaImage.id'),
     ],
     ['a slug without "slug" fails', () => Slug.fromJson({ id: 's1' }), fails('Slug.slug')],
+    ...withoutEach(ProfileImage, { id: 'p1', current: true, src: 'a', localPath: null }, [
+      'id',
+      'current',
+      'src',
+    ]),
   ])('%s', (_label, read, expected) => checkRead(read, expected));
 
   test.each<[string, () => void]>([
@@ -147,6 +153,10 @@ describe('upload bodies', () => {
 
   test.each<[string, () => unknown]>([
     ['a file without a size', () => File.make({ name: 'x' } as Parameters<typeof File.make>[0])],
+    [
+      'a file without a name',
+      () => File.make({ contentType: 'image/png', size: 1 } as Parameters<typeof File.make>[0]),
+    ],
     [
       'an upload request without a file',
       () =>
