@@ -319,9 +319,12 @@ describe('User', () => {
     ).toBe(true);
   });
 
-  test.each([{}, { id: null }, { id: 5 }])('%j does not read as a user', (json) => {
-    expect(() => User.fromJson(json)).toThrow(RecordTypeError);
-  });
+  test.each([{}, { id: null }, { id: 5 }, { id: 'u1', userTeams: [{ name: 'Tigers' }] }])(
+    '%j does not read as a user',
+    (json) => {
+      expect(() => User.fromJson(json)).toThrow(RecordTypeError);
+    },
+  );
 
   test('"year_class_of" held as the text "2024" fails', () => {
     expect(() => User.fromJson({ id: 'u', year_class_of: '2024' })).toThrow(RecordTypeError);

@@ -159,6 +159,14 @@ describe('round trips', () => {
         ),
       '{"id":"pv1","ctime":"2024-03-01T19:00:00.000Z","mtime":null,"encoding_job_id":42,"name":"game.mp4","status":"ENCODE_QUEUED","playlist_id":null}',
     ],
+    [
+      'an announced upload',
+      () =>
+        UploadVideoResponse.encode(
+          UploadVideoResponse.fromJson({ jobId: 42.0, uploadUrl: 'https://storage.example/put' }),
+        ),
+      '{"uploadUrl":"https://storage.example/put","jobId":42}',
+    ],
   ])('%s', (_label, roundTrip, text) => {
     expect(roundTrip()).toBe(text);
   });
