@@ -58,7 +58,8 @@ await step('android bundle', bin('expo'), [
   path.join(tmp, 'android'),
 ]);
 
-await step('jest', bin('jest'), ['--json', `--outputFile=${jestJson}`]);
+// --forceExit: a timer a test forgot must not keep the run (and CI) waiting forever.
+await step('jest', bin('jest'), ['--json', `--outputFile=${jestJson}`, '--forceExit']);
 const jest = readJson(jestJson);
 if (jest) {
   totals.passed += jest.numPassedTests;

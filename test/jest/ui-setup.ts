@@ -32,3 +32,11 @@ jest.mock('uuid', () => ({
     return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20, 32)}`;
   },
 }));
+
+// A controller left registered by a file's last test keeps its polls running and
+// holds the test process open (as it does when Jest runs the files in one process).
+afterAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Registry } = require('@/utils/registry') as typeof import('@/utils/registry');
+  Registry.deleteAll();
+});
