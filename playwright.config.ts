@@ -1,22 +1,6 @@
-import { execSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
-/** The system's Chromium: CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
-        .toString()
-        .trim();
-      if (found !== '') return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
+import { chromiumPath } from './scripts/chromium.mjs';
 
 const args = [
   '--disable-background-networking',

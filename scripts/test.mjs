@@ -2,10 +2,12 @@
 // and the browser scenarios, in that order. Every step runs even when an earlier one failed; the last
 // line sums the Jest and Playwright tests as "N passed, N failed[, N skipped]".
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { chromiumPath } from './chromium.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
@@ -44,6 +46,20 @@ async function step(label, command, args, env) {
   const code = await run(label, command, args, env);
   if (code !== 0) failedSteps.push(label);
   return code;
+}
+
+// A fresh machine: the packages first, then Debian's Chromium for the browser scenarios.
+if (!existsSync(bin('jest'))) {
+  await step('npm install', 'npm', ['install', '--no-audit', '--no-fund']);
+}
+if (chromiumPath() === undefined) {
+  if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+    await step('chromium', 'sh', ['-c', 'apt-get update && apt-get install -y chromium']);
+  } else {
+    console.log(
+      '\nNo Chromium found: set CHROMIUM_PATH or install it (apt-get install -y chromium).',
+    );
+  }
 }
 
 await step('tsc', bin('tsc'), ['--noEmit']);
