@@ -112,15 +112,18 @@ export class SettingsAccountController {
   pushNotiSetting: PushNotificationSetting | null = null;
   /** A switch is running: the switcher's rows ignore taps. */
   isSwitching = false;
+  // The sign-out is under way (it deletes this controller when it ends).
+  private signingOut = false;
 
   constructor() {
     this.dashboardController = Registry.findOrPut(
       DashboardController,
       () => new DashboardController(),
     );
-    makeAutoObservable(
+    makeAutoObservable<this, 'signingOut'>(
       this,
       {
+        signingOut: false,
         dashboardController: false,
         lastNameController: false,
         firstNameController: false,
@@ -427,7 +430,14 @@ export class SettingsAccountController {
   // ------------------------------------------------------------ sign-out and deletion
 
   logout(): void {
-    void LocalCache.getInstance().logout();
+    // A second tap while the sign-out runs would unregister the push token twice.
+    if (this.signingOut) return;
+    this.signingOut = true;
+    void LocalCache.getInstance()
+      .logout()
+      .finally(() => {
+        this.signingOut = false;
+      });
   }
 
   async deleteAccount(): Promise<void> {

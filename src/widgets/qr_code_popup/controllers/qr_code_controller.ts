@@ -85,14 +85,17 @@ export class QrCodeController {
 
   // Only the latest season load may fill the form.
   private seasonRequest = 0;
+  // A "Get Started" is under way: a second tap must not open sign-up twice.
+  private startingUp = false;
 
   constructor() {
     this.teamController = Registry.findOrPut(TeamController, () => new TeamController());
-    makeAutoObservable<this, 'seasonRequest'>(
+    makeAutoObservable<this, 'seasonRequest' | 'startingUp'>(
       this,
       {
         teamController: false,
         seasonRequest: false,
+        startingUp: false,
         selectedSeason: observableRef,
         selectedDivision: observableRef,
         qrCodeInfo: observableRef,
@@ -218,21 +221,27 @@ export class QrCodeController {
   // ------------------------------------------------------------ the landing view
 
   async onGetStarted(nonMembers: boolean, code: string): Promise<void> {
-    const cache = LocalCache.getInstance();
-    if (!(await cache.checkLogin())) {
-      Nav.back();
-      await cache.saveQrCodeValues(nonMembers, code);
-      void Nav.push(QrRoutes.signUp);
-      return;
+    if (this.startingUp) return;
+    this.startingUp = true;
+    try {
+      const cache = LocalCache.getInstance();
+      if (!(await cache.checkLogin())) {
+        Nav.back();
+        await cache.saveQrCodeValues(nonMembers, code);
+        void Nav.push(QrRoutes.signUp);
+        return;
+      }
+      if (!nonMembers) {
+        await this.onChangeQrCodeStep();
+        return;
+      }
+      runInAction(() => {
+        this.isFinished = true;
+        this.step = 2;
+      });
+    } finally {
+      this.startingUp = false;
     }
-    if (!nonMembers) {
-      await this.onChangeQrCodeStep();
-      return;
-    }
-    runInAction(() => {
-      this.isFinished = true;
-      this.step = 2;
-    });
   }
 
   async onChangeQrCodeStep(): Promise<void> {
@@ -403,6 +412,8 @@ export class QrCodeController {
 
   /** A field camera's current live stream; signed out, the stream waits for sign-up. */
   async onClickLiveStream(cameraId: string): Promise<void> {
+    // One look-up per tap: a second tap before the veil shows is ignored.
+    if (this.isBusy) return;
     this.isBusy = true;
     try {
       const stream = await TeamRepository.getInstance().getOtherCamera(cameraId);

@@ -519,6 +519,40 @@ describe('sign-out and deletion', () => {
     },
   );
 
+  test.each([
+    ['"Save"', (c: SettingsAccountController) => c.onSaveSettings(), '/users/', 'PUT', false],
+    [
+      'the notification\'s "save"',
+      (c: SettingsAccountController) => c.onSubmitNotification('skipLiveStream', true),
+      '/users/',
+      'PUT',
+      false,
+    ],
+    [
+      '"Continue Deletion"',
+      (c: SettingsAccountController) => c.deleteAccount(),
+      `/users/${DEMO.userId}/can-delete`,
+      'GET',
+      true,
+    ],
+    [
+      '"Logout"',
+      async (c: SettingsAccountController) => c.logout(),
+      '/users/remove-device-token',
+      'PUT',
+      true,
+    ],
+  ])(
+    'a second tap on %s while the first runs sends nothing more',
+    async (_n, tap, path, method, signsOut) => {
+      const c = await openSettings();
+      void Nav.showDialog(() => null);
+      await Promise.all([tap(c), tap(c)]);
+      if (signsOut) await expectSignedOut();
+      expect(requestsTo(backend, path, method)).toHaveLength(1);
+    },
+  );
+
   test('a failed check keeps the dialog open and clears the loading flag', async () => {
     const c = await openSettings();
     script(backend.store, { path: `/users/${DEMO.userId}/can-delete`, status: 500, body: {} });

@@ -406,6 +406,55 @@ describe('field cameras', () => {
   });
 });
 
+describe('a second tap while the first runs', () => {
+  const getStarted = (nonMembers: boolean) => (c: QrCodeController) =>
+    c.onGetStarted(nonMembers, QR.leagueCode);
+  const camera = (c: QrCodeController) => c.onClickLiveStream(QR.cameras[0]);
+  test.each([
+    [
+      'the members\' "Get Started", signed out',
+      false,
+      getStarted(false),
+      ['Root', 'SignUpScreen'],
+      [],
+    ],
+    [
+      'the non-members\' "Get Started", signed out',
+      false,
+      getStarted(true),
+      ['Root', 'SignUpScreen'],
+      [],
+    ],
+    [
+      'a field camera, signed out',
+      false,
+      camera,
+      ['Root', 'SignUpScreen'],
+      [`GET /livestream?fieldCamera=${QR.cameras[0]}`],
+    ],
+    [
+      'a field camera, signed in',
+      true,
+      camera,
+      ['Root', '__Dialog', 'StreamScreen'],
+      [`GET /livestream?fieldCamera=${QR.cameras[0]}`],
+    ],
+  ])('%s: one request and one screen', async (_n, signedIn, tap, stack, sent) => {
+    if (signedIn) await signIn(backend);
+    const c = await openPopup(QR.leagueCode);
+    backend.clearLog();
+    await Promise.all([tap(c), tap(c)]);
+    expect([stackNames(), requests()]).toEqual([stack, sent]);
+  });
+
+  test('"join" sends one request', async () => {
+    await signIn(backend);
+    const c = await openPopup(QR.schoolCode, 2);
+    await Promise.all([c.onClickJoin(), c.onClickJoin()]);
+    expect([joins().length, refreshes(), c.isFinished]).toEqual([1, 1, true]);
+  });
+});
+
 test.each([
   [{ start: null, end: null }, ' - '],
   [{ start: '2026-08-01T00:00:00.000Z', end: null }, 'Aug 2026 - '],
