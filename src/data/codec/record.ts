@@ -1,7 +1,7 @@
 // One codec for every record: a record is declared once as a key table (wire key ->
 // field kind, in the writer's order) and gets its type, reader and writers from it.
 
-import { RecordTypeError } from './errors';
+import { RecordFormatError, RecordTypeError } from './errors';
 import type { Field } from './fields';
 import { typeError } from './fields';
 import { isJsonObject, type JsonObject } from './json';
@@ -47,7 +47,7 @@ export interface WriteCodec<S extends Fields> {
 export interface RecordCodec<S extends Fields> extends WriteCodec<S> {
   /** Reads a decoded JSON object; fails with a DecodeError, never returns a partial record. */
   fromJson(json: unknown): Shape<S>;
-  /** JSON.parse then fromJson. */
+  /** JSON.parse then fromJson; text that is not JSON fails with a RecordFormatError. */
   decode(text: string): Shape<S>;
 }
 
@@ -148,7 +148,16 @@ export function defineRecord<S extends Fields>(
   return {
     ...base,
     fromJson,
-    decode: (text) => fromJson(JSON.parse(text)),
+    decode: (text) => {
+      let json: unknown;
+      try {
+        json = JSON.parse(text);
+      } catch {
+        // Stored text (the saved user) can be damaged; callers expect a DecodeError.
+        throw new RecordFormatError('not JSON text', name);
+      }
+      return fromJson(json);
+    },
   };
 }
 

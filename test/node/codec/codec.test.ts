@@ -326,6 +326,16 @@ describe('User', () => {
     },
   );
 
+  test.each<[string, string, typeof DecodeError]>([
+    ['not JSON at all', 'not json', RecordFormatError],
+    ['cut short', '{"id":"u1","firstName":"An', RecordFormatError],
+    ['empty', '', RecordFormatError],
+    ['JSON but not an object', '["u1"]', RecordTypeError],
+  ])('stored text %s fails with a decoding error', (_name, text, type) => {
+    expect(() => User.decode(text)).toThrow(type);
+    expect(() => User.decode(text)).toThrow(/^User/);
+  });
+
   test('"year_class_of" held as the text "2024" fails', () => {
     expect(() => User.fromJson({ id: 'u', year_class_of: '2024' })).toThrow(RecordTypeError);
   });
