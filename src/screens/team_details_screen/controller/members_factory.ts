@@ -58,6 +58,12 @@ export abstract class MembersFactory {
 
   /** Only the answer to the latest search is applied. */
   private searchSeq = 0;
+  /**
+   * Link deactivation and invitation sending run without the loading veil, so a second
+   * tap would reach the back end again: a second deactivation, the same e-mails twice.
+   */
+  private deactivating = false;
+  private sendingInvites = false;
 
   protected constructor(readonly detailsController: DetailsController) {
     makeObservable<MembersFactory, 'setLoading'>(this, {
@@ -250,6 +256,8 @@ export abstract class MembersFactory {
     reload: () => Promise<void>,
     onDone: () => void,
   ): Promise<void> {
+    // A second tap on Save before the veil is drawn.
+    if (this.isLoading) return;
     this.setLoading(true);
     try {
       await send();
@@ -270,6 +278,7 @@ export abstract class MembersFactory {
 
   /** Generating or renewing a link, the same in every variant but for the request. */
   protected async runGenerateLink(send: () => Promise<unknown>, isReset: boolean): Promise<void> {
+    if (this.isLoading) return;
     this.setLoading(true);
     try {
       await send();
@@ -286,6 +295,8 @@ export abstract class MembersFactory {
     link: InvitationResponse | null,
     send: (linkId: string) => Promise<unknown>,
   ): Promise<void> {
+    if (this.deactivating) return;
+    this.deactivating = true;
     try {
       const id = link?.id;
       if (id === null || id === undefined || id === '') throw new NoSelectionError('no such link');
@@ -295,6 +306,8 @@ export abstract class MembersFactory {
     } catch (error) {
       this.setLoading(false);
       showHttpFailure(error);
+    } finally {
+      this.deactivating = false;
     }
   }
 
@@ -302,12 +315,16 @@ export abstract class MembersFactory {
     send: () => Promise<unknown>,
     afterSent?: () => void,
   ): Promise<void> {
+    if (this.sendingInvites) return;
+    this.sendingInvites = true;
     try {
       await send();
     } catch (error) {
       this.setLoading(false);
       showHttpFailure(error);
       return;
+    } finally {
+      this.sendingInvites = false;
     }
     showSuccess(tr('invitesSend'));
     afterSent?.();

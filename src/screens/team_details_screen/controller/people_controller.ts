@@ -194,6 +194,8 @@ export class PeopleController {
   }
 
   private async remove(kick: boolean): Promise<void> {
+    // A second tap on the confirm button before the veil is drawn.
+    if (this.isLoading) return;
     runInAction(() => {
       this.isLoading = true;
     });

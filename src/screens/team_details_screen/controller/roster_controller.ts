@@ -91,6 +91,8 @@ export class RosterController extends MembersFactory {
 
   /** Removes a membership of the season the member record names. */
   async deleteMember(teamId: string, seasonId: string, memberId: string): Promise<void> {
+    // The dialog closes before this runs, so no veil keeps a second tap away.
+    if (this.isLoading) return;
     const repo = TeamRepository.getInstance();
     this.setLoading(true);
     try {

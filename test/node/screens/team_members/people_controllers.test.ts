@@ -151,12 +151,24 @@ describe('dropping and kicking', () => {
     expect(snackbars()).toEqual([shown]);
   });
 
-  test('a failed drop keeps the confirmation open', async () => {
-    people.onChangeActions(People.make({ id: 'nobody' }), 'Drop From Roster');
-    await people.handleRemoveMember();
+  test.each([
+    ['drop', 'Drop From Roster', () => people.handleRemoveMember()],
+    ['kick', 'Kick From Roster', () => people.handleKickMember()],
+  ])('a failed %s keeps the confirmation open', async (_name, label, confirm) => {
+    people.onChangeActions(People.make({ id: 'nobody', user: linked.user }), label);
+    await confirm();
     expect(Nav.isOverlayOpen()).toBe(true);
     expect(snackbars()).toEqual(['error: Person not found']);
     expect(people.isLoading).toBe(false);
+  });
+
+  test('a second confirm while the drop runs sends one request', async () => {
+    people.onChangeActions(people.listPeople[0], 'Drop From Roster');
+    const first = people.handleRemoveMember();
+    await people.handleRemoveMember();
+    await first;
+    expect(sent(backend, 'DELETE', `/rosters/${ROSTER_ID}/members`)).toHaveLength(1);
+    expect(snackbars()).toEqual(['success: Dropped member successfully!']);
   });
 });
 
@@ -365,6 +377,26 @@ describe('editing a person', () => {
     expect(backend.store.rosterInvites).toEqual([
       { person: PERSON_ID, invite: { email: 'jamie@example.com' } },
     ]);
+  });
+
+  test('a refused edit keeps the dialog, the typed values and the edit mode for another try', async () => {
+    script(backend.store, {
+      method: 'PATCH',
+      path: `/rosters/${ROSTER_ID}/members/${PERSON_ID}`,
+      status: 422,
+      body: { error: 'Number taken' },
+      times: 1,
+    });
+    const form = openForm(people.listPeople[0]);
+    form.onChangeJerseyNumber('99');
+    await form.onSubmitData();
+    expect(snackbars()).toEqual(['error: Number taken']);
+    expect([Nav.isOverlayOpen(), form.jerseyNumber, form.isLoading]).toEqual([true, '99', false]);
+    expect([people.isEditMode, people.selectedMember?.id]).toEqual([true, PERSON_ID]);
+    await form.onSubmitData();
+    expect(sent(backend, 'PATCH', `/rosters/${ROSTER_ID}/members/${PERSON_ID}`)).toHaveLength(2);
+    expect(sent(backend, 'PATCH', `/rosters/${ROSTER_ID}/members`)).toHaveLength(0);
+    expect(people.listPeople[0].jerseyNumber).toBe('99');
   });
 
   test('closing the dialog ends the edit mode; the add button then opens an empty form', () => {

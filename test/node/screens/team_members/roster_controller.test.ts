@@ -220,6 +220,21 @@ describe('removing a member', () => {
     expect(roster.isLoading).toBe(false);
   });
 
+  test('a removal whose re-read fails says both, success first, and keeps the groups', async () => {
+    const member = athlete();
+    await roster.onRefresh();
+    const before = details.memberGroups;
+    script(backend.store, { method: 'GET', path: `${SEASON_PATH}/members`, status: 500, body: {} });
+    await roster.deleteMember(member.team!, member.season!, member.id!);
+    expect(sentOnce(backend, 'DELETE', `${SEASON_PATH}/members`).body).toEqual({ id: member.id });
+    expect(snackbars()).toEqual([
+      `success: ${MEMBER_DELETED_TEXT}`,
+      'error: An error occurred, please try again',
+    ]);
+    expect(details.memberGroups).toBe(before);
+    expect(roster.isLoading).toBe(false);
+  });
+
   test("a refused removal shows the back end's text", async () => {
     await roster.deleteMember(DEMO.teamId, DEMO.seasonId, 'gone');
     expect(snackbars()).toEqual(['error: Member not found']);
@@ -381,5 +396,60 @@ describe('e-mail invitations', () => {
     await roster.sendInvitation();
     expect(snackbars().at(-1)).toBe('error: No');
     expect(roster.invites).toHaveLength(1);
+  });
+});
+
+describe('a second tap while the first request runs', () => {
+  const LINK_PATH = `${SEASON_PATH}/invitation/link`;
+
+  test.each([
+    [
+      'the role save',
+      (member: Members) => roster.updateRole(member.id!, jest.fn()),
+      'PATCH',
+      (member: Members) => `${SEASON_PATH}/members/${member.id}`,
+    ],
+    [
+      'the jersey save',
+      (member: Members) => {
+        roster.onChangeJersey('9');
+        return roster.updateMember(member.id!, jest.fn());
+      },
+      'PATCH',
+      (member: Members) => `${SEASON_PATH}/members/${member.id}`,
+    ],
+    [
+      'the removal',
+      (member: Members) => roster.deleteMember(member.team!, member.season!, member.id!),
+      'DELETE',
+      () => `${SEASON_PATH}/members`,
+    ],
+    ['generating a link', () => roster.generateLink('fan', false), 'POST', () => LINK_PATH],
+    ['sending the invitations', () => roster.sendInvitation(), 'POST', () => '/invites'],
+  ])('%s sends one request', async (_name, tap, method, path) => {
+    const member = athlete();
+    roster.loadMember(member);
+    const first = tap(member);
+    await tap(member);
+    await first;
+    expect(sent(backend, method, path(member))).toHaveLength(1);
+    expect(snackbars().filter((s) => s.startsWith('error'))).toEqual([]);
+  });
+
+  test('deactivating a link sends one request and says so once', async () => {
+    await roster.generateLink('coach', false);
+    const link = roster.linkOf('coach')!;
+    backend.clearLog();
+    shownSnackbars.length = 0;
+    const first = roster.deleteLink('coach');
+    await roster.deleteLink('coach');
+    await first;
+    expect(sent(backend, 'PATCH', `${LINK_PATH}/${link.id}`)).toHaveLength(1);
+    expect(snackbars()).toEqual(['success: Deleted Link!']);
+    // Once the first has finished, the next tap goes out again.
+    await roster.generateLink('coach', false);
+    const next = roster.linkOf('coach')!;
+    await roster.deleteLink('coach');
+    expect(sent(backend, 'PATCH', `${LINK_PATH}/${next.id}`)).toHaveLength(1);
   });
 });
