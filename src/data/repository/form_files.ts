@@ -36,6 +36,21 @@ export function chatFileName(filePath: string): string {
   const segment = filePath.slice(
     Math.max(filePath.lastIndexOf('/'), filePath.lastIndexOf('\\')) + 1,
   );
-  const name = segment.replace(UNSAFE_IN_FILE_NAME, '');
+  const name = ownName(filePath, segment).replace(UNSAFE_IN_FILE_NAME, '');
   return name === '' || name === '.' || name === '..' ? FALLBACK_FILE_NAME : name;
+}
+
+/**
+ * Pickers hand out file:// addresses, whose names are percent-encoded ("My%20File.pdf");
+ * the others see the name as the file has it. A plain path is taken as it is.
+ */
+function ownName(filePath: string, segment: string): string {
+  if (!/^[A-Za-z][A-Za-z0-9+.-]*:/.test(filePath) || /^[A-Za-z]:[\\/]/.test(filePath)) {
+    return segment;
+  }
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }

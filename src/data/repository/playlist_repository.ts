@@ -198,7 +198,9 @@ export class PlaylistRepository {
     if (saved.isSuccess) {
       await notices.success(tr('downloadVideoSuccess'));
     } else {
-      await notices.error(saved.errorMessage ?? tr('commonError'));
+      // A refusal without words still gets a message, never an empty snackbar.
+      const message = saved.errorMessage?.trim() ? saved.errorMessage : tr('commonError');
+      await notices.error(message);
     }
   }
 }

@@ -46,11 +46,16 @@ export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError;
 }
 
-/** The back end's own message: the text under "error" of a failed answer, else null. */
+/**
+ * The back end's own message: the text under "error" of a failed answer, else null.
+ * A blank text counts as none, so the screens show their common message instead of
+ * an empty snackbar.
+ */
 export function errorTextOf(error: unknown): string | null {
   if (!isHttpError(error)) return null;
   const body = error.body;
-  return isJsonObject(body) && typeof body.error === 'string' ? body.error : null;
+  if (!isJsonObject(body) || typeof body.error !== 'string') return null;
+  return body.error.trim() === '' ? null : body.error;
 }
 
 /** An argument that cannot fill its path segment; raised before anything is sent. */

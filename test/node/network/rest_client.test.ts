@@ -327,6 +327,20 @@ describe('failures', () => {
     expect(errorTextOf(new Error('x'))).toBeNull();
   });
 
+  test.each([
+    ['an empty "error" text', { error: '' }, 'application/json'],
+    ['a blank "error" text', { error: '  \n' }, 'application/json'],
+    ['an "error" that is not a text', { error: { message: 'nested' } }, 'application/json'],
+    ['an empty JSON body', undefined, 'application/json'],
+    ['malformed JSON', '{"error": "cut', 'application/json'],
+    ['JSON sent as plain text', '{"error":"hidden"}', 'text/plain'],
+  ] as const)('a 400 with %s leaves the screens their common message', async (_c, body, type) => {
+    script(backend.store, { path: '/probe/login', status: 400, body, contentType: type });
+    const error = await api.execute('login', probe.login, {}).catch((e: unknown) => e);
+    expect(error).toMatchObject({ status: 400 });
+    expect(errorTextOf(error)).toBeNull();
+  });
+
   test('no connection: an HTTP error that carries no answer', async () => {
     const offline = ApiService.create({ baseUrl: 'http://127.0.0.1:9/api' });
     const error = await offline.execute('login', probe.login, {}).catch((e: unknown) => e);

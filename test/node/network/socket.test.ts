@@ -186,6 +186,33 @@ describe('AppController', () => {
     await until(() => backend.io.sockets.sockets.size === 0);
   });
 
+  test('two openings in a row keep only the later connection, for both callers', async () => {
+    const [a, b] = await Promise.all([
+      controller.initSocketConnection(),
+      controller.initSocketConnection(),
+    ]);
+    expect(a).toBe(b);
+    expect(controller.socket).toBe(b);
+    await connected(b);
+    await until(() => backend.io.sockets.sockets.size === 1);
+  });
+
+  test('a failed opening reaches its caller, pending emissions do nothing, and the next call opens anew', async () => {
+    useBaseUrl('not an address');
+    try {
+      controller.emitSocketEvent('join', { userId: DEMO.userId });
+      await expect(controller.getSocket()).rejects.toThrow(/Not an absolute address/);
+      await expect(controller.initSocketConnection()).rejects.toThrow(/Not an absolute address/);
+      expect(controller.socket).toBeNull();
+    } finally {
+      useBaseUrl(backend.apiUrl);
+    }
+    controller.emitSocketEvent('join', { userId: DEMO.userId });
+    await connected(await controller.getSocket());
+    await until(() => backend.store.socketEvents.length === 1);
+    expect(backend.store.socketEvents).toHaveLength(1);
+  });
+
   test('onClose with no connection held does nothing; a closed owner opens nothing', async () => {
     expect(() => controller.onClose()).not.toThrow();
     await expect(controller.getSocket()).rejects.toThrow(/closed/);

@@ -1,3 +1,5 @@
+import { pathToFileURL } from 'node:url';
+
 import { CreateGroupRequest, GroupInformationRequest, Report } from '@/data/models';
 import { chatFileName, FALLBACK_FILE_NAME } from '@/data/repository/form_files';
 import { MessageRepository } from '@/data/repository/message_repository';
@@ -186,6 +188,12 @@ describe('chat file form', () => {
     await MessageRepository.getInstance().sendFile(CHAT.userId, odd, false);
     expect(backend.store.chatFiles.map((f) => f.fileName)).toEqual(['say hiX-Evil: 1.txt']);
   });
+
+  test('a file picked as a file:// address goes out under its name as the file has it', async () => {
+    const file = writeTestFile(folder, 'Match report (v2).pdf', 'pdf');
+    await MessageRepository.getInstance().sendFile(CHAT.userId, pathToFileURL(file).href, false);
+    expect(backend.store.chatFiles.map((f) => f.fileName)).toEqual(['Match report (v2).pdf']);
+  });
 });
 
 describe('chatFileName', () => {
@@ -199,6 +207,13 @@ describe('chatFileName', () => {
     ['/x/..', FALLBACK_FILE_NAME],
     ['/x/', FALLBACK_FILE_NAME],
     ['/x/"\n"', FALLBACK_FILE_NAME],
+    ['file:///data/user/0/cache/My%20File%20%231.pdf', 'My File #1.pdf'],
+    ['file:///cache/caf%C3%A9%20%E2%9A%BD.png', 'café ⚽.png'],
+    ['file:///cache/a%2F..%2Fb.txt', 'a..b.txt'],
+    ['file:///cache/%2E%2E', FALLBACK_FILE_NAME],
+    ['file:///cache/100%.txt', '100%.txt'],
+    ['/plain/path/a%20b.txt', 'a%20b.txt'],
+    ['C:\\Users\\me\\a%20b.txt', 'a%20b.txt'],
   ])('%j is sent as %j', (filePath, name) => {
     expect(chatFileName(filePath)).toBe(name);
   });

@@ -263,11 +263,14 @@ describe('saveNetworkVideoFile', () => {
     expect(notices).toEqual({ success: [], error: ['Storage is full (ENOSPC)'] });
   });
 
-  test('a gallery that refuses without a message shows the common error', async () => {
-    galleryDriver.willAnswer({ isSuccess: false, errorMessage: null });
-    await repository().saveNetworkVideoFile(footageUrl(), 'x.mp4');
-    expect(notices.error).toEqual(['An error occurred, please try again']);
-  });
+  test.each([null, '', ' '])(
+    'a gallery that refuses without a message (%j) shows the common error',
+    async (errorMessage) => {
+      galleryDriver.willAnswer({ isSuccess: false, errorMessage });
+      await repository().saveNetworkVideoFile(footageUrl(), 'x.mp4');
+      expect(notices).toEqual({ success: [], error: ['An error occurred, please try again'] });
+    },
+  );
 
   test('a 404 fails with the answer, leaves no file and shows nothing', async () => {
     const failure = repository().saveNetworkVideoFile(`${backend.url}/footage/files/nope`, 'x.mp4');
