@@ -8,6 +8,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Colors, Styles, TextStyles } from '@/styles';
 import type { Debounce } from '@/utils/helpers';
 import { Nav } from '@/utils/navigation';
+import { PICKER_ROUTES } from '@/utils/record_pickers';
 
 import { AppHeader } from './app_header';
 import { requiredImage } from './asset_images';
@@ -115,8 +116,15 @@ export function SearchPickerPage<T>({
   );
 }
 
-/** Closes the picker with a result (the opener reads it from the push). */
+const PICKER_ROUTE_NAMES: ReadonlySet<string> = new Set(Object.values(PICKER_ROUTES));
+
+/**
+ * Closes the picker with a result (the opener reads it from the push). Only while a
+ * picker is on top: a second tap on a row while the picker leaves would otherwise
+ * close the dialog or screen that opened it.
+ */
 export function closePickerWith(result: unknown): void {
+  if (!PICKER_ROUTE_NAMES.has(Nav.current().name)) return;
   Nav.back(result);
 }
 

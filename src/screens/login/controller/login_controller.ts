@@ -88,6 +88,9 @@ export class LoginController {
    * account's authentication arrives.
    */
   async handleGoogleSignIn(): Promise<void> {
+    // A second tap would open a second chooser, and its cancel would clear the flag
+    // of the sign-in under way.
+    if (this.isLoading) return;
     this.isLoading = true;
     let account: GoogleAccount | null;
     try {

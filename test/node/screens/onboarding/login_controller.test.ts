@@ -273,6 +273,23 @@ describe('Google sign-in', () => {
     await settled(() => controller.isLoading);
     expect(shownSnackbars).toEqual([{ message: 'Invalid Google account', type: 'error' }]);
   });
+
+  test('a second tap while signing in opens no second chooser and keeps the running flag', async () => {
+    googleSignInDriver.willChoose({ accessToken: googleAccessToken(DEMO.email) });
+    jest.spyOn(controller.dashboardController, 'getUserInfo').mockResolvedValue(undefined);
+    const first = controller.handleGoogleSignIn();
+    // Nothing more is queued: a second chooser would be cancelled and clear the flag.
+    await controller.handleGoogleSignIn();
+    expect(controller.isLoading).toBe(true);
+    await first;
+    await controller.googleContinuation;
+    expect(googleSignInDriver.calls.filter((c) => c === 'signIn')).toHaveLength(1);
+    expect([googleRequests().length, controller.isLoading, stackNames()]).toEqual([
+      1,
+      false,
+      ['BottomBar'],
+    ]);
+  });
 });
 
 test('the dashboard is registered once and kept through screen changes', () => {

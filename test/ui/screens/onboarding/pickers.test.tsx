@@ -174,6 +174,19 @@ describe('what the opener gets', () => {
     await expect(viaReplace).resolves.toBeNull();
   });
 
+  test('a second tap on a row while the picker leaves keeps the opener open', async () => {
+    jest.spyOn(TeamRepository.prototype, 'searchSchool').mockResolvedValue([school('Springfield')]);
+    void Nav.showDialog(() => null);
+    const chosen = openSelectSchool();
+    await render(<SelectSchoolScreen {...pushedParams()} />);
+    await act(async () => {});
+    const row = screen.getByTestId('select-school-row-0');
+    await fireEvent.press(row);
+    await fireEvent.press(row);
+    await expect(chosen).resolves.toMatchObject({ name: 'Springfield' });
+    expect(Nav.isOverlayOpen()).toBe(true);
+  });
+
   test('a result of another kind is not taken', async () => {
     const asked = openPicker('team');
     Nav.back({ pickerKind: 'group', record: team('G') });
