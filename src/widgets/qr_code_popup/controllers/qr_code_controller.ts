@@ -417,6 +417,9 @@ export class QrCodeController {
     this.isBusy = true;
     try {
       const stream = await TeamRepository.getInstance().getOtherCamera(cameraId);
+      // Closed meanwhile (the back button): the late answer opens nothing and saves
+      // nothing; the back step below would close a screen the user has gone on to.
+      if (Registry.tryFind(QrCodeController) !== this) return;
       const streamId = stream.id ?? '';
       const cache = LocalCache.getInstance();
       if (!(await cache.checkLogin())) {

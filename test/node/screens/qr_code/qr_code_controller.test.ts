@@ -385,6 +385,30 @@ describe('field cameras', () => {
     expect([await storedKeys(), stackNames(), c.isBusy]).toEqual([{}, ['Root', '__Dialog'], false]);
   });
 
+  test.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])(
+    '%s, a look-up that answers after the popup closed opens nothing and saves nothing',
+    async (_n, signedIn) => {
+      if (signedIn) await signIn(backend);
+      const c = await openPopup(QR.camerasCode);
+      const stream = backend.store.qrCameras.find((x) => x.camera.id === QR.cameras[0])!.stream;
+      script(backend.store, { path: '/livestream', delayMs: 30, body: stream });
+      const lookUp = c.onClickLiveStream(QR.cameras[0]);
+      // The back button closes the popup; the user goes on to sign up by hand.
+      Nav.back();
+      releaseQrCodeController(c);
+      void Nav.push('SignUpScreen');
+      await lookUp;
+      expect([stackNames(), await storedKeys()]).toEqual([
+        ['Root', 'SignUpScreen'],
+        signedIn ? expect.not.objectContaining({ qr_code_livestream: expect.anything() }) : {},
+      ]);
+      expect(c.isBusy).toBe(false);
+    },
+  );
+
   test('a code with cameras only: no name, no form; "join" sends nothing and "skip" only closes', async () => {
     await signIn(backend);
     const c = await openPopup(QR.camerasCode);
