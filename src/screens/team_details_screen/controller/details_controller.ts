@@ -212,7 +212,8 @@ export class DetailsController {
         repository.getMySeason(slug),
       ]);
       if (all.length === 0) {
-        void Nav.push('AddSeason');
+        // Once the team screen has closed, its add-season screen has nothing to open over.
+        if (this.isOpen()) void Nav.push('AddSeason');
         return;
       }
       const permissionSeason = mine[0] ?? all[0];
@@ -262,6 +263,11 @@ export class DetailsController {
     } catch (error) {
       logFailure('Loading the permissions', error);
     }
+  }
+
+  /** Whether this is still the open team's controller (the team screen deletes it). */
+  private isOpen(): boolean {
+    return Registry.tryFind(DetailsController) === this;
   }
 
   // ------------------------------------------------------------ members
@@ -433,6 +439,8 @@ export class DetailsController {
     } catch (error) {
       logFailure('Loading the chosen season', error);
     }
+    // A new roster controller would outlive a team screen closed meanwhile.
+    if (!this.isOpen()) return;
     Registry.delete(PeopleController);
     Registry.put(PeopleController, new PeopleController());
   }

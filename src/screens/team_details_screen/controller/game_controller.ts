@@ -6,8 +6,8 @@ import { TeamRepository } from '@/data/repository/team_repository';
 import { errorTextOf, isHttpError } from '@/data/service/http_error';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
 import { months, years, type DropdownEntry } from '@/utils/fixed_lists';
-import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
+import { closerOfCurrentRoute } from '@/utils/route_closer';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { startWhenRegistered } from '@/utils/start_when_registered';
 import { tr } from '@/utils/translations';
@@ -108,11 +108,14 @@ export class GameController {
     end: string,
     afterCreate: () => Promise<unknown>,
   ): Promise<void> {
+    // A tap that lands before the veil is drawn would create the season twice.
+    if (this.isLoading) return;
+    const close = closerOfCurrentRoute();
     this.isLoading = true;
     try {
       await TeamRepository.getInstance().createSeason(teamId, start, end);
       await afterCreate();
-      Nav.back();
+      close();
       showStylizedSnackbar(tr('createSession'), SnackBarType.success);
     } catch (error) {
       const text = errorTextOf(error);

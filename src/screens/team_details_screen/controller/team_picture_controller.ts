@@ -11,8 +11,8 @@ import type { CropOptions, PickedFile } from '@/platform/types';
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
 import { UserProfileController } from '@/screens/user_profile/controller/user_profile_controller';
 import { showHttpFailure } from '@/utils/failure_snackbar';
-import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
+import { closerOfCurrentRoute } from '@/utils/route_closer';
 
 import { DetailsController } from './details_controller';
 
@@ -99,6 +99,7 @@ export abstract class TeamPictureController {
       this.saveWithoutPicture();
       return;
     }
+    const close = closerOfCurrentRoute();
     runInAction(() => {
       this.isLoading = true;
     });
@@ -113,7 +114,7 @@ export abstract class TeamPictureController {
       this.detailsController.setTeam(team);
       void this.teamController.getListPinnedTeam();
       this.refreshAfterSave();
-      Nav.back();
+      close();
     } catch (error) {
       showHttpFailure(error);
     } finally {

@@ -19,6 +19,7 @@ import { Colors, Styles } from '@/styles/styles';
 import { TextStyles } from '@/styles/text_styles';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
+import { closerOfCurrentRoute } from '@/utils/route_closer';
 import { tr } from '@/utils/translations';
 import { Icon } from '@/widgets/icons';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
@@ -148,7 +149,7 @@ export const TeamSettingsView = observer(function TeamSettingsView({
             accessibilityRole="button"
             onPress={() => {
               Keyboard.dismiss();
-              void controller.updateTeamSettings(() => Nav.back());
+              void controller.updateTeamSettings(closerOfCurrentRoute());
             }}
             testID="team-settings-save"
           >

@@ -8,6 +8,7 @@ import { TeamRepository } from '@/data/repository/team_repository';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
+import { closerOfCurrentRoute } from '@/utils/route_closer';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
 
@@ -135,6 +136,7 @@ export class CreateTeamController {
   async onSubmitForm(): Promise<void> {
     // A send under way keeps its own loading flag.
     if (this.isLoading) return;
+    const close = closerOfCurrentRoute();
     this.isLoading = true;
     try {
       if (!this.isFormComplete()) {
@@ -153,7 +155,7 @@ export class CreateTeamController {
         this.name,
       );
       await this.teamController.getListPinnedTeam();
-      Nav.back();
+      close();
       showStylizedSnackbar(tr('createdTeam'), SnackBarType.success);
       void Nav.push('TeamDetailsScreen', teamDetailsParams(team));
     } catch (error) {

@@ -92,6 +92,25 @@ describe('adding a season', () => {
     expect(games.seasonError).toBe('');
   });
 
+  test('a second Add while the first runs creates one season', async () => {
+    const { details, games } = await openAddSeason();
+    const first = onAddSeason(details, games);
+    await onAddSeason(details, games);
+    await first;
+    expect(created()).toHaveLength(1);
+    expect(stackNames()).toEqual(['Root', 'TeamDetailsScreen']);
+  });
+
+  test('a screen closed while its season is created leaves the team screen open', async () => {
+    const { details, games } = await openAddSeason();
+    const adding = onAddSeason(details, games);
+    Nav.back();
+    await adding;
+    expect(created()).toHaveLength(1);
+    expect(stackNames()).toEqual(['Root', 'TeamDetailsScreen']);
+    expect(shownSnackbars).toEqual([{ message: 'Create the season is success', type: 'success' }]);
+  });
+
   test('a start after the end shows the error line and sends nothing', async () => {
     const { details, games } = await openAddSeason();
     games.onSelectMonth(5, true);

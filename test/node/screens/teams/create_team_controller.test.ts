@@ -198,6 +198,17 @@ describe('sending', () => {
     ]);
   });
 
+  test('a popup closed while it sends leaves the screen beneath open and still opens the team', async () => {
+    // The team list pushed over an add-season screen.
+    void Nav.push('TeamScreen');
+    const c = await openPopup();
+    fill(c, {});
+    const sending = c.onSubmitForm();
+    Nav.back();
+    await sending;
+    expect(stackNames()).toEqual(['Root', 'TeamScreen', 'TeamDetailsScreen']);
+  });
+
   test('a second send while one runs is ignored and keeps the loading flag', async () => {
     const c = await openPopup();
     fill(c, {});

@@ -7,6 +7,7 @@ import { teamPopups } from '@/screens/team_details_screen/controller/team_popups
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
+import { closerOfCurrentRoute } from '@/utils/route_closer';
 
 import { script } from '../../../backend/routes/_scripted';
 import { grantTeamPermissions } from '../../../backend/routes/_team_access';
@@ -232,6 +233,18 @@ describe('loading the team', () => {
     ]);
   });
 
+  test('a team screen closed before its seasons arrive opens no add-season screen', async () => {
+    const slug = (demoTeam().slug as JsonObject).slug as string;
+    script(backend.store, { path: `/teams/${slug}/seasons`, body: [], delayMs: 100 });
+    void Nav.push('TeamDetailsScreen', { teamId: DEMO.teamId });
+    const d = Registry.put(DetailsController, new DetailsController());
+    const loading = d.initializeData(DEMO.teamId);
+    Nav.back();
+    await loading;
+    expect(stackNames()).toEqual(['Root']);
+    expect(requestsTo(backend, `/teams/${slug}/seasons`)).toHaveLength(1);
+  });
+
   test('a team that cannot be read keeps what the opener gave and shows no tabs', async () => {
     script(backend.store, { path: '/search/teams', body: [] });
     const d = await openTeam();
@@ -280,6 +293,16 @@ describe('changing the season', () => {
     expect(paths.filter((p) => p.endsWith('/perms'))).toEqual([]);
     expect(d.listTab).toEqual(['Schedule', 'Roster', 'Members']);
     expect(Registry.find(PeopleController)).not.toBe(people);
+  });
+
+  test('a team screen closed while a season loads leaves no roster controller behind', async () => {
+    const d = await openTeam();
+    script(backend.store, { path: `${TEAM}/seasons/s-9/members`, body: {}, delayMs: 100 });
+    const choosing = d.onSelectedSeason(Season.make({ team: DEMO.teamId, season: 's-9' }));
+    Nav.back();
+    await choosing;
+    expect(stackNames()).toEqual(['Root']);
+    expect(Registry.isRegistered(PeopleController)).toBe(false);
   });
 
   test('member and invitation answers for a season no longer shown are dropped', async () => {
@@ -509,6 +532,20 @@ describe('team settings', () => {
     expect(shownSnackbars).toEqual([{ message: 'Team Updated!', type: 'success' }]);
     expect(done).toHaveBeenCalledTimes(1);
     expect(d.isLoading).toBe(false);
+  });
+
+  test.each([
+    ['stays open: the save closes it', false, ['Root', 'TeamDetailsScreen']],
+    ['was closed by a tap beside it: the team screen stays', true, ['Root', 'TeamDetailsScreen']],
+  ])('a dialog that %s', async (_case, closedMeanwhile, stack) => {
+    const d = await openTeam();
+    void Nav.showDialog(() => null, { barrierDismissible: true });
+    d.fillTeamSettingsForm();
+    const saving = d.updateTeamSettings(closerOfCurrentRoute());
+    if (closedMeanwhile) Nav.back();
+    await saving;
+    expect(stackNames()).toEqual(stack);
+    expect(patches()).toHaveLength(1);
   });
 
   test('a team without a city sends a city of three empty texts', async () => {

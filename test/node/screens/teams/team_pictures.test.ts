@@ -141,6 +141,16 @@ describe.each([
     expect(second.file.contentType).toBe('image/');
   });
 
+  test('an editor closed while it saves leaves the team screen open; the team still gets the picture', async () => {
+    const { editor, details } = openEditor(kind);
+    editor.setPicked(file('image_picker_3.png'));
+    const saving = editor.onSave();
+    Nav.back();
+    await saving;
+    expect(Nav.stack().map((r) => r.name)).toEqual(['Root', 'TeamDetailsScreen']);
+    expect(details.team?.[key]).toMatch(/\/photos\/user-3-profileCover-\d+$/);
+  });
+
   test('a second Save while one runs does nothing', async () => {
     const { editor } = openEditor(kind);
     editor.setPicked(file('image_picker_9.png'));

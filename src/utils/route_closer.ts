@@ -1,0 +1,12 @@
+// Closing a screen or dialog after an await: by the time the answer arrives the user
+// may have closed it (the system back button works under the loading veil, a dialog's
+// barrier takes taps). A plain `Nav.back()` would then close the screen beneath.
+import { Nav } from './navigation';
+
+/** A step that closes the route current now, and nothing once that route is gone. */
+export function closerOfCurrentRoute(): () => void {
+  const key = Nav.current().key;
+  return () => {
+    if (Nav.current().key === key) Nav.back();
+  };
+}
