@@ -91,6 +91,9 @@ export class DashboardController {
   readonly downloadTasks: DownloadTask[] = [];
 
   private closed = false;
+  private teamChanges = 0;
+  private readonly failedDownloads = new Set<string>();
+  private stopDownloadStatus: (() => void) | null = null;
 
   constructor() {
     makeObservable<this, 'applyScore' | 'applyLiveStreams' | 'setStreamFlags'>(this, {
@@ -142,6 +145,8 @@ export class DashboardController {
     if (this.scoreTimer !== null) clearInterval(this.scoreTimer);
     this.scoreTimer = null;
     this.cancelStreamTimer();
+    this.stopDownloadStatus?.();
+    this.stopDownloadStatus = null;
   }
 
   // ------------------------------------------------------------ live scores
@@ -360,11 +365,11 @@ export class DashboardController {
       this.nextMatch = null;
     });
     try {
-      const teamId = this.activeTeam?.id ?? null;
-      const answer = await ProfileRepository.getInstance().getDashboard({
-        teamId: teamId !== null && teamId !== '' ? teamId : null,
-      });
+      const asked = this.activeTeamId();
+      const answer = await ProfileRepository.getInstance().getDashboard({ teamId: asked });
       if (!ignoreFetchTeam) await this.onGetPinnedTeam();
+      // A team chosen meanwhile loads its own games; these belong to the old one.
+      if (this.activeTeamId() !== asked) return;
       runInAction(() => {
         this.lastMatch = answer.lastMatch;
         this.nextMatch = answer.nextMatch;
@@ -403,6 +408,12 @@ export class DashboardController {
     }
   }
 
+  /** The id of the selected team, null when none (or it has none). */
+  private activeTeamId(): string | null {
+    const id = this.activeTeam?.id;
+    return id ? id : null;
+  }
+
   /** Page 1 of the active team's games, replacing the schedule. */
   async getSchedule(): Promise<void> {
     const teamId = this.activeTeam?.id;
@@ -420,7 +431,7 @@ export class DashboardController {
     try {
       const answer = await TeamRepository.getInstance().getSchedule(teamId, 1);
       const { matches, pageInfo } = answer;
-      if (matches && pageInfo) {
+      if (matches && pageInfo && this.activeTeamId() === teamId) {
         runInAction(() => {
           this.nextPage = pageInfo.currentPage + 1;
           this.totalPages = pageInfo.totalPages;
@@ -472,6 +483,7 @@ export class DashboardController {
 
   async onChangeActiveTeam(team: Team | null | undefined): Promise<void> {
     if (!team) return;
+    const change = ++this.teamChanges;
     runInAction(() => {
       this.isChangingTeam = true;
       this.activeTeam = team;
@@ -480,9 +492,12 @@ export class DashboardController {
       await this.getDashboard({ ignoreFetchTeam: true });
       await this.getSchedule();
     } finally {
-      runInAction(() => {
-        this.isChangingTeam = false;
-      });
+      // Placeholders stay until the latest choice has its games.
+      if (change === this.teamChanges) {
+        runInAction(() => {
+          this.isChangingTeam = false;
+        });
+      }
     }
   }
 
@@ -492,10 +507,20 @@ export class DashboardController {
   async getHighlightMusicData(): Promise<void> {
     try {
       await backgroundDownloader.trackTasks();
+      if (this.stopDownloadStatus === null && !this.closed) {
+        this.stopDownloadStatus = backgroundDownloader.onStatus((taskId, status) => {
+          if (status === 'failed') this.failedDownloads.add(taskId);
+        });
+      }
       const answer = await MediaRepository.getInstance().getHighlightMusic();
       const music: HighlightMusic[] = answer.music ?? [];
       const made: DownloadTask[] = [];
-      const names = new Set<string>();
+      // Files of earlier tasks that may still be on their way; a failed one is queued again.
+      const names = new Set(
+        this.downloadTasks
+          .filter((t) => !this.failedDownloads.has(t.taskId))
+          .map((t) => t.filename),
+      );
       for (const track of music) {
         const filename = musicFileName(track);
         const url = track.azure_storage_low_quality_url;
@@ -518,9 +543,11 @@ export class DashboardController {
           displayName: '',
         });
       }
-      this.downloadTasks.push(...made);
+      if (made.length === 0) return;
       // Only this call's tasks: those of earlier calls are queued already.
-      if (made.length > 0) await backgroundDownloader.downloadBatch(made);
+      await backgroundDownloader.downloadBatch(made);
+      for (const task of made) this.failedDownloads.delete(task.taskId);
+      this.downloadTasks.push(...made);
     } catch {
       // No music this time.
     }

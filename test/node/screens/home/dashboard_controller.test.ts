@@ -1,7 +1,18 @@
 import { runInAction } from 'mobx';
 
-import { LiveStream, Location, Match, ProfileSettingsResponse } from '@/data/models';
-import { backgroundDownloaderDriver } from '@/platform/background_downloader';
+import {
+  DashboardResponse,
+  LiveStream,
+  Location,
+  Match,
+  PageInfoResponse,
+  ProfileSettingsResponse,
+  ScheduleResponse,
+  Team,
+} from '@/data/models';
+import { ProfileRepository } from '@/data/repository/profile_repository';
+import { TeamRepository } from '@/data/repository/team_repository';
+import { backgroundDownloader, backgroundDownloaderDriver } from '@/platform/background_downloader';
 import {
   DashboardController,
   SCORE_POLL_MS,
@@ -335,6 +346,15 @@ describe('schedule paging', () => {
     await controller.onLoadMore();
     await controller.onLoadMore();
     expect(pageRequests()).toEqual(['2']);
+
+    // A pull to refresh replaces the list with page 1 and pages on from there again.
+    await controller.getSchedule();
+    expect([controller.schedule.length, controller.nextPage, controller.totalPages]).toEqual([
+      10, 2, 3,
+    ]);
+    await controller.onLoadMore();
+    expect(pageRequests()).toEqual(['2', '1', '2']);
+    expect(controller.schedule).toHaveLength(20);
   });
 
   test('one page never leads to a further request', async () => {
@@ -394,6 +414,100 @@ describe('schedule paging', () => {
     expect(requestsTo(backend, `/users/${DEMO.userId}/get-pinned-teams`)).toEqual([]);
     expect(pageRequests()).toEqual(['1']);
     expect(controller.isChangingTeam).toBe(false);
+  });
+});
+
+describe('answers that arrive after another team was chosen', () => {
+  const hawks = Team.make({ id: 'hawks', name: 'Hawks' });
+  const owls = Team.make({ id: 'owls', name: 'Owls' });
+  const doves = Team.make({ id: 'doves', name: 'Doves' });
+
+  /** Each team's answers wait until the test lets that team's answers go. */
+  function holdAnswers() {
+    const held = new Map<string, () => void>();
+    const hold = (teamId: string) =>
+      new Promise<void>((resolve) => {
+        held.set(teamId, resolve);
+      });
+    jest
+      .spyOn(ProfileRepository.prototype, 'getDashboard')
+      .mockImplementation(async ({ teamId } = {}) => {
+        await hold(`home-${teamId}`);
+        return DashboardResponse.make({ lastMatch: game(`${teamId}-last`) });
+      });
+    jest.spyOn(TeamRepository.prototype, 'getSchedule').mockImplementation(async (teamId) => {
+      await hold(`schedule-${teamId}`);
+      return ScheduleResponse.make({
+        matches: [game(`${teamId}-1`)],
+        pageInfo: PageInfoResponse.make({
+          currentPage: 1,
+          totalPages: 1,
+          pageSize: 10,
+          totalCount: 1,
+        }),
+      });
+    });
+    return async (key: string) => {
+      await waitFor(() => held.has(key));
+      held.get(key)?.();
+      held.delete(key);
+      await drain(20);
+    };
+  }
+
+  test("the earlier team's games never replace those of the team now chosen", async () => {
+    const release = holdAnswers();
+    const controller = await putDashboard();
+    runInAction(() => {
+      controller.activeTeams = [hawks, owls];
+      controller.activeTeam = hawks;
+    });
+    const first = controller
+      .getDashboard({ ignoreFetchTeam: true })
+      .then(() => controller.getSchedule());
+    await release('home-hawks');
+    const change = controller.onChangeActiveTeam(owls);
+    await release('home-owls');
+    await release('schedule-owls');
+    await change;
+    await release('schedule-hawks');
+    await first;
+    expect(controller.activeTeam).toBe(owls);
+    expect(controller.lastMatch?.id).toBe('owls-last');
+    expect(controller.schedule.map((m) => m.id)).toEqual(['owls-1']);
+
+    // The same for the last and next game when the old answer is the later one.
+    const again = controller.getDashboard({ ignoreFetchTeam: true });
+    const back = controller.onChangeActiveTeam(hawks);
+    await release('home-hawks');
+    await release('schedule-hawks');
+    await back;
+    await release('home-owls');
+    await again;
+    expect(controller.lastMatch?.id).toBe('hawks-last');
+  });
+
+  test('two quick choices keep the placeholders until the latest has its games', async () => {
+    const release = holdAnswers();
+    const controller = await putDashboard();
+    runInAction(() => {
+      controller.activeTeams = [hawks, owls, doves];
+      controller.activeTeam = hawks;
+    });
+    const toOwls = controller.onChangeActiveTeam(owls);
+    const toDoves = controller.onChangeActiveTeam(doves);
+    await release('home-owls');
+    // The first choice's schedule step already asks for the team now chosen.
+    await release('schedule-doves');
+    await toOwls;
+    expect(controller.isChangingTeam).toBe(true);
+    expect(controller.lastMatch).toBeNull();
+    await release('home-doves');
+    await release('schedule-doves');
+    await toDoves;
+    expect(controller.isChangingTeam).toBe(false);
+    expect(controller.schedule.map((m) => m.id)).toEqual(['doves-1']);
+    expect(controller.lastMatch?.id).toBe('doves-last');
   });
 });
 
@@ -617,6 +731,45 @@ describe('highlight music', () => {
     expect(backgroundDownloaderDriver.batches).toHaveLength(2);
     expect(backgroundDownloaderDriver.batches[1].map((t) => t.taskId)).toEqual(['f']);
     expect(controller.downloadTasks.map((t) => t.taskId)).toEqual(['a', 'f']);
+  });
+
+  test('a track still on its way is not queued again; one that failed is', async () => {
+    script(backend.store, {
+      method: 'GET',
+      path: '/highlights/music',
+      body: { music: [track('a', 'Anthem'), track('b', 'Ballad')] },
+    });
+    // The downloads run in the background: their files are not there yet.
+    jest.spyOn(backgroundDownloader, 'fileExists').mockResolvedValue(false);
+    const controller = await putDashboard();
+    await controller.getHighlightMusicData();
+    await controller.getHighlightMusicData();
+    expect(backgroundDownloaderDriver.batches.map((b) => b.map((t) => t.taskId))).toEqual([
+      ['a', 'b'],
+    ]);
+
+    backgroundDownloaderDriver.report('b', 'failed');
+    await controller.getHighlightMusicData();
+    await controller.getHighlightMusicData();
+    expect(backgroundDownloaderDriver.batches.map((b) => b.map((t) => t.taskId))).toEqual([
+      ['a', 'b'],
+      ['b'],
+    ]);
+  });
+
+  test('tracks whose handing over failed are queued by the next call', async () => {
+    script(backend.store, {
+      method: 'GET',
+      path: '/highlights/music',
+      body: { music: [track('a', 'Anthem')] },
+    });
+    const controller = await putDashboard();
+    backgroundDownloaderDriver.fail();
+    await controller.getHighlightMusicData();
+    backgroundDownloaderDriver.fail(null);
+    await controller.getHighlightMusicData();
+    expect(backgroundDownloaderDriver.batches.map((b) => b.map((t) => t.taskId))).toEqual([['a']]);
+    expect(controller.downloadTasks.map((t) => t.taskId)).toEqual(['a']);
   });
 
   test('an absent list or a failing downloader ends quietly', async () => {
