@@ -118,6 +118,15 @@ describe('the landing view', () => {
     expect(Nav.stack().map((r) => r.name)).toEqual(['Root']);
   });
 
+  test('a second tap on the close icon leaves the screen beneath open', async () => {
+    void Nav.push('TeamDetailsScreen');
+    void Nav.showDialog(() => null);
+    await popup('school');
+    await fireEvent.press(screen.getByTestId('qr-popup-close'));
+    await fireEvent.press(screen.getByTestId('qr-popup-close'));
+    expect(Nav.stack().map((r) => r.name)).toEqual(['Root', 'TeamDetailsScreen']);
+  });
+
   test('closing the popup takes its controller out of the registry', async () => {
     const { unmount } = await render(<QrCodePopup code="school" />);
     await act(async () => {});

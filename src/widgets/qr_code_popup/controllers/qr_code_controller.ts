@@ -87,15 +87,18 @@ export class QrCodeController {
   private seasonRequest = 0;
   // A "Get Started" is under way: a second tap must not open sign-up twice.
   private startingUp = false;
+  // "skip" or the visit-page button has left the popup: a second tap opens nothing.
+  private leftPopup = false;
 
   constructor() {
     this.teamController = Registry.findOrPut(TeamController, () => new TeamController());
-    makeAutoObservable<this, 'seasonRequest' | 'startingUp'>(
+    makeAutoObservable<this, 'seasonRequest' | 'startingUp' | 'leftPopup'>(
       this,
       {
         teamController: false,
         seasonRequest: false,
         startingUp: false,
+        leftPopup: false,
         selectedSeason: observableRef,
         selectedDivision: observableRef,
         qrCodeInfo: observableRef,
@@ -398,6 +401,8 @@ export class QrCodeController {
   }
 
   private openOrganizationPage(): void {
+    if (this.leftPopup) return;
+    this.leftPopup = true;
     const info = this.qrCodeInfo;
     Nav.back();
     if (info?.league) {

@@ -28,7 +28,8 @@ export function QrCodePopupCancel(): React.JSX.Element {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('cancel')}
-        onPress={() => Nav.back()}
+        // Closes the popup only: a second tap must not close the screen beneath.
+        onPress={() => Nav.closeOverlay()}
         testID="qr-popup-close"
         hitSlop={8}
       >

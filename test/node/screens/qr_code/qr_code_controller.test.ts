@@ -471,6 +471,20 @@ describe('a second tap while the first runs', () => {
     expect([stackNames(), requests()]).toEqual([stack, sent]);
   });
 
+  test.each([
+    ['"skip"', false, (c: QrCodeController) => c.onClickSkip()],
+    ['"Visit League Page"', true, (c: QrCodeController) => c.onVisitPage()],
+  ])('%s opens the league once and leaves the screen beneath', async (_n, finished, tap) => {
+    await signIn(backend);
+    void Nav.push('TeamDetailsScreen');
+    const c = await openPopup(QR.leagueCode, 2, finished);
+    tap(c);
+    const opened = Nav.stack();
+    tap(c);
+    expect(Nav.stack()).toEqual(opened);
+    expect(opened.map((r) => r.name)).toEqual(['Root', 'TeamDetailsScreen', 'LeagueProfileScreen']);
+  });
+
   test('"join" sends one request', async () => {
     await signIn(backend);
     const c = await openPopup(QR.schoolCode, 2);
