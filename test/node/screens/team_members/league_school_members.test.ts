@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 
 import { InvitationResponse, Members, Season } from '@/data/models';
 import { datePickerDriver } from '@/platform/date_picker';
@@ -76,7 +76,8 @@ describe('league season members', () => {
     placeMember(LEAGUE_SCOPE, 'athlete', 'pat@example.com');
     openLeague(LEAGUE.seasonId);
     await league.onRefresh();
-    await new Promise((r) => setTimeout(r, 50));
+    // The permissions are read without being waited for.
+    await when(() => league.perms !== null);
     expect(paths()).toEqual([`GET ${LEAGUE_SEASON}/members`, `GET /leagues/${LEAGUE.id}/perms`]);
     expect(sent(backend, 'GET', `/leagues/${LEAGUE.id}/perms`)[0].query).toEqual({
       season: LEAGUE.seasonId,
@@ -208,7 +209,7 @@ describe('school members', () => {
   test('refresh reads the owner and fan groups, then the school permissions', async () => {
     placeMember(SCHOOL_SCOPE, 'fan', 'pat@example.com');
     await school.onRefresh();
-    await new Promise((r) => setTimeout(r, 50));
+    await when(() => school.perms !== null);
     expect(paths()).toEqual([
       `GET /schools/${SCHOOL.id}/members`,
       `GET /schools/${SCHOOL.id}/perms`,
@@ -237,8 +238,9 @@ describe('school members', () => {
 
   test('staged invitations carry the fan role; sending reads the links again', async () => {
     school.onSubmitting('fan@example.com');
+    const links = school.inviteLinks;
     await school.sendInvitation();
-    await new Promise((r) => setTimeout(r, 50));
+    await when(() => school.inviteLinks !== links);
     expect(sentOnce(backend, 'POST', `/invites/school/${SCHOOL.id}`).body).toEqual([
       { email: 'fan@example.com', role: 'fan' },
     ]);

@@ -12,17 +12,20 @@ import {
   Roster,
   RosterPeopleResponsive,
   People,
+  SearchUserResponse,
   Season,
   Team,
   UserRoster,
 } from '@/data/models';
 import { RosterPeopleRepository } from '@/data/repository/roster_people_repository';
+import { HttpError } from '@/data/service/http_error';
 import { TeamRepository } from '@/data/repository/team_repository';
 import { clipboardDriver } from '@/platform/clipboard';
 import { datePickerDriver } from '@/platform/date_picker';
 import { LeagueDetailsController } from '@/screens/league_screen/controller/league_details_controller';
 import { SchoolProfileController } from '@/screens/school_profile/controller/school_profile_controller';
 import { DetailsController } from '@/screens/team_details_screen/controller/details_controller';
+import { RosterController } from '@/screens/team_details_screen/controller/roster_controller';
 import { PeopleTab } from '@/screens/team_details_screen/tabs/people_tab';
 import { RosterTab } from '@/screens/team_details_screen/tabs/roster_tab';
 import { UserProfileController } from '@/screens/user_profile/controller/user_profile_controller';
@@ -177,6 +180,33 @@ describe('team season members', () => {
     expect(screen.queryByTestId('edit-member-card')).toBeNull();
   });
 
+  test('a refused jersey save keeps the dialog open with the typed number, without the veil', async () => {
+    runInAction(() => (details.perms = perms('UPDATE_ROSTER_ATHLETE')));
+    team.updateMember.mockRejectedValueOnce(
+      new HttpError(
+        'failed',
+        { method: 'PATCH', url: '/teams/team-1/seasons/season-1/members/a1' },
+        { status: 422, data: { error: 'Number taken' }, headers: {} },
+        undefined,
+      ),
+    );
+    await showTab(<RosterTab />);
+    await pick('member-row-a1-menu', 'Add jersey number');
+    await fireEvent.changeText(screen.getByTestId('edit-member-jersey-input'), '12');
+    await fireEvent.press(screen.getByTestId('edit-member-save'));
+    await flush();
+    expect(team.updateMember).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('edit-member-card')).toBeTruthy();
+    expect(screen.getByTestId('edit-member-jersey-input')).toHaveDisplayValue('12');
+    expect(screen.queryByTestId('edit-member-loading')).toBeNull();
+    // Another try goes out with the same number.
+    await fireEvent.press(screen.getByTestId('edit-member-save'));
+    await flush();
+    const [, , memberId, body] = team.updateMember.mock.lastCall as unknown[];
+    expect([memberId, body]).toEqual(['a1', expect.objectContaining({ jersey_number: 12 })]);
+    expect(screen.queryByTestId('edit-member-card')).toBeNull();
+  });
+
   test('the removal dialog closes before the member is removed', async () => {
     runInAction(() => (details.perms = perms('DELETE_ROSTER_FAN')));
     await showTab(<RosterTab />);
@@ -219,6 +249,39 @@ describe('team season members', () => {
     expect(clipboardDriver.last).toBe('https://app.example.com/join/abc');
     expect(screen.getByTestId('invite-link-coach-copy')).toHaveTextContent('Copied');
     expect(screen.getByTestId('invite-link-athlete-generate')).toHaveTextContent('Generate link');
+  });
+
+  test('the copied role outlives the dialog; only the header icon drops the search results', async () => {
+    runInAction(() => (details.perms = perms('READ_INVITE_LINK', 'DELETE_INVITE_LINK')));
+    team.getInviteLinks.mockResolvedValue([
+      InvitationResponse.make({ id: 'l1', role: 'coach', link: 'https://a.example.com/c' }),
+      InvitationResponse.make({ id: 'l2', role: 'fan', link: 'https://a.example.com/f' }),
+    ]);
+    await showTab(<RosterTab />);
+    const controller = Registry.find(RosterController);
+    runInAction(() => {
+      controller.searchResults = [SearchUserResponse.make({ email: 'kim@example.com' })];
+    });
+    const open = async () => {
+      await fireEvent.press(screen.getByTestId('roster-tab-invite'));
+      await flush();
+    };
+
+    await open();
+    expect(screen.getByTestId('invite-link-coach-deactivate')).toBeTruthy();
+    expect(screen.queryByTestId('invite-link-coach-renew')).toBeNull();
+    await fireEvent.press(screen.getByTestId('invite-link-coach-copy'));
+    await flush();
+    expect(screen.getByTestId('invite-link-coach-copy')).toHaveTextContent('Copied');
+    expect(screen.getByTestId('invite-link-fan-copy')).toHaveTextContent('Copy Link');
+    await fireEvent.press(screen.getByTestId('invite-links-close'));
+    expect(controller.searchResults).toHaveLength(1);
+
+    await open();
+    expect(screen.getByTestId('invite-link-coach-copy')).toHaveTextContent('Copied');
+    await fireEvent.press(screen.getByTestId('invite-dialog-close'));
+    expect(screen.queryByTestId('invite-dialog-card')).toBeNull();
+    expect(controller.searchResults).toEqual([]);
   });
 
   test('with READ_INVITE_EMAIL only the dialog has no tabs and shows the links view', async () => {
@@ -339,6 +402,31 @@ describe('roster people', () => {
     expect(screen.getByTestId('people-add-submit')).toHaveTextContent('Send Invite');
     await fireEvent.press(screen.getByTestId('people-add-submit'));
     expect(screen.getByText('Email is required')).toBeTruthy();
+  });
+
+  test('the add form shows each error while it holds and hides it once mended', async () => {
+    runInAction(() => (details.perms = perms('CREATE_ROSTER_ATHLETE')));
+    rosterPeople.getRosterPeople.mockResolvedValue([RosterPeopleResponsive.make({ id: 'r1' })]);
+    await showTab(<PeopleTab />);
+    await fireEvent.press(screen.getByTestId('people-add-button'));
+    const error = (field: string) => screen.queryByTestId(`people-add-${field}-error`);
+
+    await fireEvent.press(screen.getByTestId('people-add-submit'));
+    expect(error('name')).toHaveTextContent('Name is required.');
+    await fireEvent.changeText(screen.getByTestId('people-add-name-input'), 'Lee');
+    expect(error('name')).toBeNull();
+
+    await fireEvent.changeText(screen.getByTestId('people-add-jersey-input'), '1a');
+    expect(error('jersey')).toHaveTextContent('Invalid Number');
+    await fireEvent.changeText(screen.getByTestId('people-add-jersey-input'), '');
+    expect(error('jersey')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('people-add-link-user'));
+    await fireEvent.changeText(screen.getByTestId('people-add-email-input'), 'lee@');
+    await fireEvent.press(screen.getByTestId('people-add-submit'));
+    expect(error('email')).toHaveTextContent('Please enter valid email address');
+    await fireEvent.changeText(screen.getByTestId('people-add-email-input'), 'lee@example.com');
+    expect(error('email')).toBeNull();
   });
 
   test('rows show their names and numbers; no menu without rights', async () => {
