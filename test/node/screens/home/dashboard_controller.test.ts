@@ -390,6 +390,45 @@ describe('schedule paging', () => {
     expect(controller.schedule).toHaveLength(10);
   });
 
+  test.each<[string, number, unknown, { message: string; type: string }[]]>([
+    [
+      'a failure without a JSON body',
+      502,
+      'Bad gateway',
+      [{ message: 'An error occurred, please try again', type: 'error' }],
+    ],
+    ['a page without page information', 200, { matches: [] }, []],
+  ])('%s keeps the list and the paging and clears the flag', async (_n, status, body, shown) => {
+    const controller = await withSchedule(29);
+    script(backend.store, { path: `/teams/${DEMO.teamId}/matches`, status, body, times: 1 });
+    scrollTo(controller, 1000);
+    await controller.onLoadMore();
+    expect(shownSnackbars).toEqual(shown);
+    expect([controller.schedule.length, controller.nextPage, controller.isLoadingMore]).toEqual([
+      10,
+      2,
+      false,
+    ]);
+    // The next scroll to the end asks again.
+    await controller.onLoadMore();
+    expect(pageRequests()).toEqual(['2', '2']);
+  });
+
+  test('a failed first page keeps the list as it was and shows nothing', async () => {
+    const controller = await withSchedule(29);
+    script(backend.store, {
+      path: `/teams/${DEMO.teamId}/matches`,
+      status: 500,
+      body: { error: 'x' },
+      times: 1,
+    });
+    await controller.getSchedule();
+    expect([controller.schedule.length, controller.nextPage, controller.totalPages]).toEqual([
+      10, 2, 3,
+    ]);
+    expect([controller.isLoading, shownSnackbars]).toEqual([false, []]);
+  });
+
   test('a user without active teams: no team, the dashboard without one, an empty schedule', async () => {
     script(backend.store, { method: 'GET', path: '/search/teams', body: [] });
     const controller = await putDashboard();

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import React from 'react';
 
 import { User } from '@/data/models';
@@ -138,6 +139,24 @@ describe('deep links while the bottom bar is up', () => {
     await deliver('https://pelmora.example/resetPassword');
     expect(stack()).toEqual(['Root', 'ResetPasswordScreen']);
     expect(reset.token).toBe('def');
+  });
+
+  test('"resetPassword" without a token still opens the reset screen, with the earlier token', async () => {
+    await showBottomBar();
+    const reset = Registry.find(ResetPasswordController);
+    runInAction(() => {
+      reset.token = 'earlier';
+      reset.isSent = true;
+      reset.isInvalidToken = true;
+    });
+    await deliver('https://pelmora.example/resetPassword?other=1');
+    expect(stack()).toEqual(['Root', 'ResetPasswordScreen']);
+    expect([reset.token, reset.isLoggedIn, reset.isSent, reset.isInvalidToken]).toEqual([
+      'earlier',
+      true,
+      false,
+      false,
+    ]);
   });
 
   test.each([
