@@ -38,6 +38,8 @@ export class TeamController {
   isInitLoading = true;
   /** Refreshes started so far; the screens that ask for one can tell that they did. */
   refreshCount = 0;
+  /** Teams whose pin change runs: the star shows the old state until the list reloads. */
+  private readonly pinChanges = new Set<string>();
   readonly dashboardController: DashboardController;
 
   constructor() {
@@ -45,10 +47,11 @@ export class TeamController {
       DashboardController,
       () => new DashboardController(),
     );
-    makeAutoObservable(
+    makeAutoObservable<this, 'pinChanges'>(
       this,
       {
         dashboardController: false,
+        pinChanges: false,
         listTeam: observableRef,
         listPinnedTeam: observableRef,
         listPinnedResponse: observableRef,
@@ -146,16 +149,24 @@ export class TeamController {
   }
 
   private async changePin(team: Team, send: (teamId: string) => Promise<void>): Promise<void> {
-    if (team.id === null || team.id === '') return;
+    const teamId = team.id;
+    if (teamId === null || teamId === '') return;
+    // A second tap on the same star before the list has reloaded would repeat the change.
+    if (this.pinChanges.has(teamId)) return;
+    this.pinChanges.add(teamId);
     try {
-      await send(team.id);
-    } catch (error) {
-      // An HTTP failure is shown; a missing signed-in user sends nothing and shows nothing.
-      if (isHttpError(error)) showHttpFailure(error);
-      else logFailure('Pinning', error);
-      return;
+      try {
+        await send(teamId);
+      } catch (error) {
+        // An HTTP failure is shown; a missing signed-in user sends nothing and shows nothing.
+        if (isHttpError(error)) showHttpFailure(error);
+        else logFailure('Pinning', error);
+        return;
+      }
+      await this.getListPinnedTeam();
+    } finally {
+      this.pinChanges.delete(teamId);
     }
-    await this.getListPinnedTeam();
     try {
       await this.dashboardController.onGetPinnedTeam();
     } catch (error) {

@@ -135,6 +135,21 @@ describe('pins', () => {
     },
   );
 
+  test('a second tap on a star before the list reloads sends nothing more', async () => {
+    const first = controller.pinTeam(Team.make({ id: 'team-b' }));
+    await controller.pinTeam(Team.make({ id: 'team-b' }));
+    await controller.unpinTeam(Team.make({ id: 'team-b' }));
+    await first;
+    expect(pinRequests().map((e) => e.path)).toEqual([`/api/users/${DEMO.userId}/pinned-teams`]);
+    expect(names(controller.listPinnedTeam)).toEqual(['B']);
+    // Once the list has reloaded the star answers again; another team's star never waited.
+    await Promise.all([
+      controller.unpinTeam(Team.make({ id: 'team-b' })),
+      controller.pinTeam(Team.make({ id: 'team-c' })),
+    ]);
+    expect(pinRequests()).toHaveLength(3);
+  });
+
   test('pinning moves the team to the top group, in its search place among the pins', async () => {
     pin(backend.store, 'team-d');
     await controller.getListPinnedTeam();
