@@ -2,6 +2,38 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const RECORD_NAMES = new Set(['File', 'Location', 'Report']);
+
+/** Any use, value or type, of File, Location or Report that no import or declaration binds. */
+const noGlobalRecordNames = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { global: 'Import the {{name}} record explicitly.' },
+  },
+  create(context) {
+    return {
+      Program(node) {
+        const scope = context.sourceCode.getScope(node);
+        const references = [...scope.through];
+        for (const variable of scope.variables) {
+          // Globals the parser knows (lib and environment names) have no declaration here.
+          if (variable.defs.length === 0) references.push(...variable.references);
+        }
+        for (const { identifier } of references) {
+          if (RECORD_NAMES.has(identifier.name)) {
+            context.report({
+              node: identifier,
+              messageId: 'global',
+              data: { name: identifier.name },
+            });
+          }
+        }
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,15 +45,10 @@ module.exports = defineConfig([
   },
   {
     // Our records named File, Location and Report shadow browser globals; using the
-    // global by accident compiles fine, so make it an error here.
+    // global by accident compiles fine, so make it an error here. A rule of our own,
+    // because no-restricted-globals leaves type positions ("file: File") alone.
     files: ['src/data/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-globals': [
-        'error',
-        { name: 'File', message: 'Import the File record explicitly.' },
-        { name: 'Location', message: 'Import the Location record explicitly.' },
-        { name: 'Report', message: 'Import the Report record explicitly.' },
-      ],
-    },
+    plugins: { records: { rules: { 'no-global-record-names': noGlobalRecordNames } } },
+    rules: { 'records/no-global-record-names': 'error' },
   },
 ]);
