@@ -117,8 +117,12 @@ export class ProfileRepository implements PictureUploader {
 
   /** Fetches the signed-in user and saves it as the stored one before completing. */
   async getUserInfo(): Promise<User> {
-    const user = await this.api.ops.getUserInfo({ user: await signedInUserId('getUserInfo') });
-    await LocalCache.getInstance().saveUserInfo(user);
+    const id = await signedInUserId('getUserInfo');
+    const user = await this.api.ops.getUserInfo({ user: id });
+    // An answer that arrives after a sign-out or a switch to another account must not
+    // bring back the user it was asked for.
+    const cache = LocalCache.getInstance();
+    if ((await cache.getUserInfo())?.id === id) await cache.saveUserInfo(user);
     return user;
   }
 

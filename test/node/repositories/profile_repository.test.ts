@@ -723,6 +723,47 @@ describe('ProfileRepository behaviour', () => {
     expect((await LocalCache.getInstance().getUserInfo())?.firstName).toBe('Stored');
   });
 
+  test.each([
+    ['a sign-out', () => LocalCache.getInstance().clearAll(), null],
+    [
+      'a switch to another account',
+      async () => {
+        const stored = (await LocalCache.getInstance().getUserInfo())!;
+        await LocalCache.getInstance().saveUserInfo(
+          User.make({ ...stored, id: CHILD_ID, firstName: 'Child' }),
+        );
+      },
+      'Child',
+    ],
+    ['nothing', async () => {}, 'Renamed'],
+  ] as const)(
+    'getUserInfo answered after %s saves only for the user still signed in',
+    async (_case, meanwhile, storedName) => {
+      backend.store.users[0].firstName = 'Renamed';
+      const api = ApiService.create();
+      const fetch = api.ops.getUserInfo;
+      let arrived!: () => void;
+      let release!: () => void;
+      const hasArrived = new Promise<void>((resolve) => (arrived = resolve));
+      const released = new Promise<void>((resolve) => (release = resolve));
+      // Holds the back end's answer until the store has changed.
+      Object.defineProperty(api.ops, 'getUserInfo', {
+        value: async (...args: Parameters<typeof fetch>) => {
+          const user = await fetch.apply(api.ops, args);
+          arrived();
+          await released;
+          return user;
+        },
+      });
+      const call = new ProfileRepository(api).getUserInfo();
+      await hasArrived;
+      await meanwhile();
+      release();
+      await expect(call).resolves.toMatchObject({ id: U, firstName: 'Renamed' });
+      expect((await LocalCache.getInstance().getUserInfo())?.firstName ?? null).toBe(storedName);
+    },
+  );
+
   test('updateProfile sends the kept pairs in the writer order', async () => {
     await repo().updateProfile(
       UpdateProfileRequest.make({ open_to: 'offers', about: 'x', city_id: 'c1', gender: '' }),
