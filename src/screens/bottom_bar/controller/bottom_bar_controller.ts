@@ -60,6 +60,8 @@ export class BottomBarController {
       this.togglePopupAtIcon();
       return;
     }
+    // Another tab chosen before the icon answered: that earlier toggle is dropped.
+    this.popupEpoch += 1;
     const event = TAB_EVENTS[index];
     if (event !== undefined) void logEvent(event);
   }

@@ -88,6 +88,17 @@ test('an icon that is not laid out leaves the position and the popup as they wer
   expect([bar.isShowOrganizationPopup, bar.popupPosition]).toEqual([false, 0]);
 });
 
+test('another tab chosen before the icon answers leaves the popup closed', () => {
+  bar.onChangeIndex(3);
+  bar.onChangeIndex(1);
+  icon.report();
+  expect([bar.currentIndex, bar.isShowOrganizationPopup]).toEqual([1, false]);
+  // The next tap on tab 3 opens it as usual.
+  bar.onChangeIndex(3);
+  icon.report();
+  expect([bar.currentIndex, bar.isShowOrganizationPopup]).toEqual([3, true]);
+});
+
 test('tapping outside closes the popup and keeps the tab and the option', () => {
   bar.onSelectOption(2, 'school_screen');
   bar.onChangeIndex(3);
