@@ -214,6 +214,21 @@ describe('the account switcher', () => {
   });
 });
 
+test('while the sign-out runs the page is veiled and a second tap starts no other', async () => {
+  await settings();
+  let finish: () => void = () => {};
+  const logout = jest
+    .spyOn(LocalCache.getInstance(), 'logout')
+    .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+  await fireEvent.press(screen.getByTestId('settings-logout'));
+  expect(screen.getByTestId('settings-loading')).toBeTruthy();
+  // The veil hides the page; a tap that still gets through is ignored.
+  await fireEvent.press(screen.getByTestId('settings-logout', { includeHiddenElements: true }));
+  expect(logout).toHaveBeenCalledTimes(1);
+  await act(async () => finish());
+  expect(screen.queryByTestId('settings-loading')).toBeNull();
+});
+
 test('the legal links open the web app outside the app', async () => {
   const c = await settings();
   await fireEvent.press(screen.getByTestId('settings-terms'));

@@ -112,18 +112,17 @@ export class SettingsAccountController {
   pushNotiSetting: PushNotificationSetting | null = null;
   /** A switch is running: the switcher's rows ignore taps. */
   isSwitching = false;
-  // The sign-out is under way (it deletes this controller when it ends).
-  private signingOut = false;
+  /** The sign-out is under way (it deletes this controller when it ends): the page is veiled. */
+  isSigningOut = false;
 
   constructor() {
     this.dashboardController = Registry.findOrPut(
       DashboardController,
       () => new DashboardController(),
     );
-    makeAutoObservable<this, 'signingOut'>(
+    makeAutoObservable(
       this,
       {
-        signingOut: false,
         dashboardController: false,
         lastNameController: false,
         firstNameController: false,
@@ -431,12 +430,14 @@ export class SettingsAccountController {
 
   logout(): void {
     // A second tap while the sign-out runs would unregister the push token twice.
-    if (this.signingOut) return;
-    this.signingOut = true;
+    if (this.isSigningOut) return;
+    this.isSigningOut = true;
     void LocalCache.getInstance()
       .logout()
       .finally(() => {
-        this.signingOut = false;
+        runInAction(() => {
+          this.isSigningOut = false;
+        });
       });
   }
 

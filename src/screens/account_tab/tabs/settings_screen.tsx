@@ -164,7 +164,9 @@ export const SettingsScreen = observer(function SettingsScreen() {
           />
         </Pressable>
       </ScrollView>
-      {controller.isLoading ? <LoadingOverlay testID="settings-loading" /> : null}
+      {controller.isLoading || controller.isSigningOut ? (
+        <LoadingOverlay testID="settings-loading" />
+      ) : null}
     </View>
   );
 });

@@ -564,4 +564,22 @@ describe('sign-out and deletion', () => {
       [],
     ]);
   });
+
+  test('a failed delete keeps the dialog open and the user signed in', async () => {
+    const c = await openSettings();
+    script(backend.store, {
+      method: 'DELETE',
+      path: `/users/${DEMO.userId}/delete`,
+      status: 500,
+      body: { error: 'down' },
+    });
+    void Nav.showDialog(() => null);
+    await c.deleteAccount();
+    expect([stackNames(), c.isLoading, (await storedKeys()).token]).toEqual([
+      ['Root', '__Dialog'],
+      false,
+      parentToken,
+    ]);
+    expect(requestsTo(backend, '/users/remove-device-token')).toEqual([]);
+  });
 });
