@@ -19,7 +19,10 @@ import { DashboardController } from '@/screens/dashboard/controller/dashboard_co
 import { DetailsController } from '@/screens/team_details_screen/controller/details_controller';
 import { TabSelection } from '@/screens/team_details_screen/controller/tab_selection';
 import { teamPopups } from '@/screens/team_details_screen/controller/team_popups';
-import { TeamDetailsScreen } from '@/screens/team_details_screen/team_details_screen';
+import {
+  openSeasonDialog,
+  TeamDetailsScreen,
+} from '@/screens/team_details_screen/team_details_screen';
 import { MenuSeason } from '@/screens/team_details_screen/widgets/menu_season';
 import { TeamHeader } from '@/screens/team_details_screen/widgets/team_header';
 import { CreateTeam } from '@/screens/team_screen/popup/create_team';
@@ -168,6 +171,37 @@ describe('the season menu', () => {
     expect(screen.getByTestId('menu-season-dates')).toHaveTextContent('Aug 2026 - Jun 2027');
     await fireEvent.press(screen.getByTestId('menu-season-button'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['CREATE_SEASON, the second season shown', perms('CREATE_SEASON'), 's2', true, 1],
+    ['other rights, a league season shown', perms('READ_BASIC'), 'league', false, -1],
+    ['no permission record', null, 's1', false, 0],
+  ])('the season dialog with %s', async (_case, granted, shown, canAdd, marked) => {
+    const choose = jest.spyOn(DetailsController.prototype, 'onSelectedSeason').mockResolvedValue();
+    const { details } = openTeam(granted);
+    runInAction(() => {
+      details.seasons = [Season.make({ season: 's1' }), Season.make({ season: 's2' })];
+      details.selectedSeason = Season.make({ season: shown });
+      details.tabController = new TabSelection(3);
+      details.tabController.animateTo(2);
+    });
+    let dialog: () => React.ReactNode = () => null;
+    jest.spyOn(Nav, 'showDialog').mockImplementation((draw) => {
+      dialog = draw;
+      return Promise.resolve(undefined);
+    });
+    openSeasonDialog(details);
+    expect(details.tabController?.index).toBe(0);
+    await render(<>{dialog()}</>);
+    expect(screen.queryByTestId('dialog-season-add') !== null).toBe(canAdd);
+    const rows = [0, 1].map(
+      (i) => screen.getByTestId(`dialog-season-row-${i}`).props.accessibilityState.selected,
+    );
+    expect(rows).toEqual([marked === 0, marked === 1]);
+    // With no entry marked, "select" chooses nothing.
+    await fireEvent.press(screen.getByTestId('dialog-season-select'));
+    expect(choose.mock.calls.map((c) => c[0].season)).toEqual(marked < 0 ? [] : [shown]);
   });
 
   test('the role "--" before any permission is read', async () => {
