@@ -18,6 +18,8 @@ export class EntranceDateForm {
   chosenStart: Instant | null;
   chosenEnd: Instant | null;
   readonly schoolProfileController: SchoolProfileController;
+  /** A request of this dialog is under way; a second tap before the veil shows sends nothing. */
+  private sending = false;
 
   constructor(readonly member: Members) {
     this.chosenStart = member.startDate;
@@ -26,9 +28,9 @@ export class EntranceDateForm {
       SchoolProfileController,
       () => new SchoolProfileController(),
     );
-    makeAutoObservable<EntranceDateForm>(
+    makeAutoObservable<EntranceDateForm, 'sending'>(
       this,
-      { chosenStart: observableRef, chosenEnd: observableRef, member: false },
+      { chosenStart: observableRef, chosenEnd: observableRef, member: false, sending: false },
       { autoBind: true },
     );
   }
@@ -53,19 +55,33 @@ export class EntranceDateForm {
   }
 
   save(): Promise<void> {
-    return this.schoolProfileController.editDateSchoolMember(
-      this.member.school ?? '',
-      this.member.id ?? '',
-      this.chosenStart,
-      this.chosenEnd,
+    return this.once(() =>
+      this.schoolProfileController.editDateSchoolMember(
+        this.member.school ?? '',
+        this.member.id ?? '',
+        this.chosenStart,
+        this.chosenEnd,
+      ),
     );
   }
 
   remove(): Promise<void> {
-    return this.schoolProfileController.deleteDateSchoolMember(
-      this.member.school ?? '',
-      this.member.id ?? '',
+    return this.once(() =>
+      this.schoolProfileController.deleteDateSchoolMember(
+        this.member.school ?? '',
+        this.member.id ?? '',
+      ),
     );
+  }
+
+  private async once(send: () => Promise<void>): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await send();
+    } finally {
+      this.sending = false;
+    }
   }
 }
 

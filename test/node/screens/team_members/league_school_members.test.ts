@@ -312,6 +312,21 @@ describe('entrance dates', () => {
     expect(request.body).toEqual({ id: form.member.id });
   });
 
+  test.each([
+    ['Update Member', 'PATCH', (f: EntranceDateForm) => f.save()],
+    ['Delete this member', 'DELETE', (f: EntranceDateForm) => f.remove()],
+  ])('a second tap on %s while the first runs sends nothing more', async (_b, method, tap) => {
+    const form = await openForm({});
+    const first = tap(form);
+    await tap(form);
+    await first;
+    expect(backend.log.filter((e) => e.method === method)).toHaveLength(1);
+    expect(Nav.isOverlayOpen()).toBe(false);
+    // A later tap, say after a failure, goes out again.
+    await tap(form);
+    expect(backend.log.filter((e) => e.method === method)).toHaveLength(2);
+  });
+
   test('a refused save leaves the dialog open and shows nothing', async () => {
     const form = await openForm({});
     backend.store.memberships[SCHOOL_SCOPE] = [];

@@ -12,11 +12,13 @@ import {
   Roster,
   RosterPeopleResponsive,
   People,
+  Receiver,
   SearchUserResponse,
   Season,
   Team,
   UserRoster,
 } from '@/data/models';
+import { MessageRepository } from '@/data/repository/message_repository';
 import { RosterPeopleRepository } from '@/data/repository/roster_people_repository';
 import { HttpError } from '@/data/service/http_error';
 import { TeamRepository } from '@/data/repository/team_repository';
@@ -205,6 +207,22 @@ describe('team season members', () => {
     const [, , memberId, body] = team.updateMember.mock.lastCall as unknown[];
     expect([memberId, body]).toEqual(['a1', expect.objectContaining({ jersey_number: 12 })]);
     expect(screen.queryByTestId('edit-member-card')).toBeNull();
+  });
+
+  test('the message button opens the chat with the member once, however often it is tapped', async () => {
+    let answer: (r: Receiver) => void = () => {};
+    const createChat = jest
+      .spyOn(MessageRepository.prototype, 'createChat')
+      .mockImplementation(() => new Promise<Receiver>((resolve) => (answer = resolve)));
+    const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    await showTab(<RosterTab />);
+    await fireEvent.press(screen.getByTestId('member-row-f1-message'));
+    await fireEvent.press(screen.getByTestId('member-row-f1-message'));
+    answer(Receiver.make({ id: 'chat-1' }));
+    await flush();
+    expect(createChat.mock.calls).toEqual([['user-f1']]);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('ChatConversationScreen', expect.anything());
   });
 
   test('the removal dialog closes before the member is removed', async () => {

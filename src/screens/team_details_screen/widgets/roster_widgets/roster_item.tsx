@@ -84,7 +84,10 @@ export const RosterItem = observer(function RosterItem({
         accessibilityRole="button"
         accessibilityLabel="message"
         testID={`${testID}-message`}
-        onPress={() => void chat.createChat(member.user?.id ?? '', true)}
+        onPress={() => {
+          // A second tap while the chat is being opened would push the conversation twice.
+          if (!chat.isLoading) void chat.createChat(member.user?.id ?? '', true);
+        }}
         hitSlop={8}
         style={styles.iconButton}
       >
