@@ -9,6 +9,7 @@ import { datePickerDriver } from '@/platform/date_picker';
 import { platformTesting } from '@/platform/testing';
 import { AccountTabScreen } from '@/screens/account_tab/account_tab_screen';
 import { SettingsAccountController } from '@/screens/account_tab/controller/settings_account_controller';
+import { DeleteAccountPopup } from '@/screens/account_tab/popup/delete_account_popup';
 import { NotificationConfirm } from '@/screens/account_tab/popup/notification_confirm';
 import { SwitchAccountSheet } from '@/screens/account_tab/popup/switch_account_sheet';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
@@ -24,6 +25,7 @@ const repository = {
   onSwitchUser: jest.fn(async () => {
     throw new Error('refused');
   }),
+  canDeleteAccount: jest.fn(),
 };
 
 const PROFILE = {
@@ -227,6 +229,30 @@ test('while the sign-out runs the page is veiled and a second tap starts no othe
   expect(logout).toHaveBeenCalledTimes(1);
   await act(async () => finish());
   expect(screen.queryByTestId('settings-loading')).toBeNull();
+});
+
+test('while the deletion runs the dialog is veiled; a refusal closes it', async () => {
+  await settings();
+  await LocalCache.getInstance().saveUserInfo(User.fromJson({ id: 'u1' }));
+  let answer: (canDelete: boolean) => void = () => {};
+  repository.canDeleteAccount.mockImplementationOnce(
+    () => new Promise((resolve) => (answer = (canDelete) => resolve({ canDelete }))),
+  );
+  void Nav.showDialog(() => null);
+  await render(<DeleteAccountPopup />);
+  await fireEvent.press(screen.getByTestId('delete-account-confirm'));
+  await act(async () => {});
+  expect(screen.getByTestId('delete-account-loading')).toBeTruthy();
+  // A tap that still gets through the veil starts no second check.
+  await fireEvent.press(
+    screen.getByTestId('delete-account-confirm', { includeHiddenElements: true }),
+  );
+  await act(async () => answer(false));
+  expect([
+    repository.canDeleteAccount.mock.calls,
+    screen.queryByTestId('delete-account-loading'),
+    Nav.current().name,
+  ]).toEqual([[['u1']], null, 'Root']);
 });
 
 test('the legal links open the web app outside the app', async () => {

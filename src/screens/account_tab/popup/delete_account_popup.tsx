@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,12 +8,13 @@ import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { AppButton } from '@/widgets/app_button/app_button';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
 
 import { SettingsAccountController } from '../controller/settings_account_controller';
 import { AccountDialogIds } from './account_dialogs';
 
-/** Confirms the deletion of the signed-in account. */
-export function DeleteAccountPopup(): React.JSX.Element {
+/** Confirms the deletion of the signed-in account; veiled while the deletion runs. */
+export const DeleteAccountPopup = observer(function DeleteAccountPopup() {
   const [controller] = useState(() =>
     Registry.findOrPut(SettingsAccountController, () => new SettingsAccountController()),
   );
@@ -33,9 +35,11 @@ export function DeleteAccountPopup(): React.JSX.Element {
         style={styles.cancel}
         testID="delete-account-cancel"
       />
+      {/* The page's veil lies beneath the dialog: this one shows the wait and takes the taps. */}
+      {controller.isLoading ? <LoadingOverlay testID="delete-account-loading" /> : null}
     </View>
   );
-}
+});
 
 /** Opens the deletion dialog over the settings page (sign-out removes it with every screen). */
 export function showDeleteAccountPopup(): Promise<unknown> {
@@ -49,6 +53,7 @@ const styles = StyleSheet.create({
     padding: 20,
     borderRadius: 10,
     backgroundColor: Colors.white,
+    overflow: 'hidden',
   },
   title: { fontSize: 20, textAlign: 'center' },
   content: { marginTop: 16, fontSize: 14, textAlign: 'center' },
