@@ -52,7 +52,7 @@ export function NetworkPicture({
             testID={`${testID}-image`}
           />
           {showSpinner && loaded !== address ? (
-            <View style={styles.spinner}>
+            <View style={styles.spinner} testID={`${testID}-spinner`}>
               <ActivityIndicator size="small" color={Styles.primaryBlue} />
             </View>
           ) : null}

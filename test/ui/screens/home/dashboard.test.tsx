@@ -77,6 +77,27 @@ describe('header', () => {
     await fireEvent.press(screen.getByTestId('dashboard-avatar'));
     expect(Nav.current().name).toBe('UserProfileScreen');
   });
+
+  test('the avatar spins until it arrives; a picture that fails shows the default icon', async () => {
+    await showDashboard();
+    await set((d) => {
+      d.profileSettings = ProfileSettingsResponse.make({
+        firstName: 'Demo',
+        avatar_url: 'https://cdn/avatar.png',
+      });
+    });
+    const spinners = () => screen.queryAllByTestId('dashboard-avatar-picture-spinner').length;
+    const picture = screen.getByTestId('dashboard-avatar-picture-image');
+    expect([picture.props.source].flat()).toEqual([{ uri: 'https://cdn/avatar.png' }]);
+    expect(spinners()).toBe(1);
+    await fireEvent(picture, 'load', { nativeEvent: {} });
+    expect(spinners()).toBe(0);
+    await fireEvent(screen.getByTestId('dashboard-avatar-picture-image'), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
+    expect(screen.queryByTestId('dashboard-avatar-picture-image')).toBeNull();
+    expect(screen.getByTestId('dashboard-avatar-picture-default')).toBeTruthy();
+  });
 });
 
 describe('live games', () => {
