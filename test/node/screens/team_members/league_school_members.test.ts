@@ -12,6 +12,7 @@ import { Instant } from '@/data/codec';
 import { Registry } from '@/utils/registry';
 import { Nav } from '@/utils/navigation';
 
+import { script } from '../../../backend/routes/_scripted';
 import { LEAGUE } from '../../../backend/routes/league';
 import { addMember } from '../../../backend/routes/member_invitations';
 import { SCHOOL } from '../../../backend/routes/school';
@@ -218,6 +219,29 @@ describe('school members', () => {
       ['Owner', 1],
       ['Fans', 1],
     ]);
+  });
+
+  test.each([
+    ['league', `/leagues/${LEAGUE.id}/perms`],
+    ['school', `/schools/${SCHOOL.id}/perms`],
+  ])('a failed %s permission read keeps the record it had, silently', async (kind, path) => {
+    const profile = Registry.put(LeagueDetailsController, new LeagueDetailsController());
+    profile.setSelectedSeason(Season.make({ season: LEAGUE.seasonId, team: null }));
+    const league = Registry.findOrPut(LeagueMembersController, () => new LeagueMembersController());
+    runInAction(() => {
+      league.leagueId = LEAGUE.id;
+      league.leagueDetailsController = profile;
+    });
+    const controller = kind === 'league' ? league : school;
+    const read = () =>
+      kind === 'league' ? league.getPermsForLeague() : school.getPermsForSchool();
+    await read();
+    const before = controller.perms;
+    expect(before).not.toBeNull();
+    script(backend.store, { method: 'GET', path, status: 500, body: { error: 'Down' } });
+    await read();
+    expect(controller.perms).toBe(before);
+    expect([snackbars(), controller.isLoading]).toEqual([[], false]);
   });
 
   test('links are always for fans, and deactivating takes the first link listed', async () => {
