@@ -39,6 +39,8 @@ const CODES: Record<string, object> = {
   league: { league: LEAGUE, fieldCameras: [camera('cam-1', 'North field'), camera('cam-2', null)] },
   school: { school: SCHOOL },
   cameras: { fieldCameras: [camera('cam-1', 'North field')] },
+  noDivisions: { league: { id: 'league-2', name: 'Bare League', divisions: [] } },
+  noTeams: { school: { id: 'school-2', name: 'Empty High', teams: [] } },
 };
 
 const season = (id: string, start: string | null, end: string | null) =>
@@ -177,6 +179,26 @@ describe('the league form', () => {
     expect(text('qr-team-face')).toHaveTextContent('Prairie Owls');
     expect(text('qr-season-none')).toBeTruthy();
   });
+});
+
+test.each([
+  [
+    'a league without divisions',
+    'noDivisions',
+    ['qr-division-none', 'qr-team-none', 'qr-season-none'],
+  ],
+  ['a school without teams', 'noTeams', ['qr-team-face', 'qr-season-none']],
+])('%s: the placeholder in every box; "join" sends nothing', async (_n, code, boxes) => {
+  await popup(code, 2);
+  for (const box of boxes) expect(text(box)).toHaveTextContent('-- - --');
+  await fireEvent.press(text('qr-popup-join'));
+  await act(async () => {});
+  const repository = TeamRepository.getInstance();
+  expect([
+    jest.mocked(repository.getSeason).mock.calls,
+    jest.mocked(repository.joinLeague).mock.calls,
+    jest.mocked(repository.joinSchool).mock.calls,
+  ]).toEqual([[], [], []]);
 });
 
 describe('the school form and the finish view', () => {
