@@ -24,6 +24,8 @@ import {
   TeamDetailsScreen,
 } from '@/screens/team_details_screen/team_details_screen';
 import { MenuSeason } from '@/screens/team_details_screen/widgets/menu_season';
+import { UpdateTeamAvatarPopup } from '@/screens/team_details_screen/popup/update_avatar';
+import { UpdateCoverTeamPhotoPopup } from '@/screens/team_details_screen/popup/update_cover_photo';
 import { TeamHeader } from '@/screens/team_details_screen/widgets/team_header';
 import { CreateTeam } from '@/screens/team_screen/popup/create_team';
 import { Nav } from '@/utils/navigation';
@@ -312,6 +314,47 @@ describe('the create-team popup', () => {
     await fireEvent.press(screen.getByTestId('create-team-state-option-Texas'));
     expect(screen.queryByText('Location is required')).toBeNull();
     expect(screen.getByTestId('create-team-state-state-title')).toHaveTextContent('Texas');
+  });
+});
+
+describe.each([
+  ['logo', 'team-logo-popup', { teamLogo: 'https://cdn.example/logo.png' }],
+  ['cover', 'team-cover-popup', { banner: 'https://cdn.example/cover.png' }],
+] as const)('the %s editor', (_kind, id, picture) => {
+  async function openEditor(fields: Partial<Team>) {
+    const { details } = openTeam(perms('UPDATE_BASIC'));
+    runInAction(() => {
+      details.team = Team.make({ ...hawks, teamLogo: null, banner: null, ...fields });
+    });
+    void Nav.showDialog(() => null);
+    await render(
+      id === 'team-logo-popup' ? <UpdateTeamAvatarPopup /> : <UpdateCoverTeamPhotoPopup />,
+    );
+  }
+
+  test('a team without the picture shows the missing-picture image and no crop button', async () => {
+    await openEditor({});
+    expect(screen.getByTestId(`${id}-preview-missing`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`${id}-crop`)).toBeNull();
+  });
+
+  test('a picture that cannot be loaded gives way to the missing-picture image', async () => {
+    await openEditor(picture);
+    await fireEvent(screen.getByTestId(`${id}-preview-picture`), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
+    expect(screen.getByTestId(`${id}-preview-missing`)).toBeOnTheScreen();
+  });
+
+  test('a picked file replaces the preview and offers the crop', async () => {
+    await openEditor(picture);
+    platformTesting.mediaPicker.willPick({ path: '/tmp/image_picker_1.jpg', name: 'x.jpg' });
+    await fireEvent.press(screen.getByTestId(`${id}-select`));
+    await flush();
+    expect(screen.getByTestId(`${id}-preview-picture`).props.source).toEqual([
+      { uri: '/tmp/image_picker_1.jpg' },
+    ]);
+    expect(screen.getByTestId(`${id}-crop`)).toBeOnTheScreen();
   });
 });
 
