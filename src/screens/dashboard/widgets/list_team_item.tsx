@@ -37,16 +37,19 @@ export function ListTeamItem({ team, onBack }: ListTeamItemProps): React.JSX.Ele
   const screenWidth = useWindowWidth();
   const width = isTablet() ? screenWidth / 3 : 185;
   const logoHeight = useWindowHeight() / 10;
-  const [failed, setFailed] = useState(false);
+  // The address that failed: a new logo of the same team is tried again.
+  const [failed, setFailed] = useState<string | null>(null);
   const logo = team.teamLogo;
+  const usable = logo && failed !== logo;
   return (
     <View style={[styles.card, { width }]} testID={`team-item-${team.id}`}>
       <Image
-        source={logo && !failed ? { uri: logo } : DEFAULT_ICON}
+        source={usable ? { uri: logo } : DEFAULT_ICON}
         style={{ width: '100%', height: logoHeight }}
         contentFit="contain"
         cachePolicy="memory-disk"
-        onError={() => setFailed(true)}
+        onError={() => setFailed(logo)}
+        testID={`team-item-${team.id}-logo`}
       />
       <Text style={styles.name} numberOfLines={3}>
         {team.name ?? ''}

@@ -287,6 +287,25 @@ describe('teams', () => {
     await fireEvent.press(screen.getByTestId('teams-title-view-all'));
     expect([bar.currentIndex, bar.organizationOption]).toEqual([3, 0]);
   });
+
+  test('a team logo that fails shows the default icon; a new logo is tried again', async () => {
+    await showDashboard();
+    const logoUris = () =>
+      [screen.getByTestId('team-item-t1-logo').props.source].flat().map((s) => s?.uri ?? null);
+    await set((d) => {
+      d.isLoadingTeam = false;
+      d.pinnedTeams = [team('t1', 'Hawks', { teamLogo: 'https://cdn/old.png' })];
+    });
+    expect(logoUris()).toEqual(['https://cdn/old.png']);
+    await fireEvent(screen.getByTestId('team-item-t1-logo'), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
+    expect(logoUris()).toEqual([null]);
+    await set((d) => {
+      d.pinnedTeams = [team('t1', 'Hawks', { teamLogo: 'https://cdn/new.png' })];
+    });
+    expect(logoUris()).toEqual(['https://cdn/new.png']);
+  });
 });
 
 describe('recent messages', () => {
