@@ -12,6 +12,7 @@ import {
   Season,
   Sport,
   Team,
+  TeamInviteResponse,
 } from '@/data/models';
 import { SchoolRepository } from '@/data/repository/school_repository';
 import { platformTesting } from '@/platform/testing';
@@ -28,6 +29,9 @@ import { UpdateTeamAvatarPopup } from '@/screens/team_details_screen/popup/updat
 import { UpdateCoverTeamPhotoPopup } from '@/screens/team_details_screen/popup/update_cover_photo';
 import { TeamHeader } from '@/screens/team_details_screen/widgets/team_header';
 import { CreateTeam } from '@/screens/team_screen/popup/create_team';
+import { TeamController } from '@/screens/team_screen/controller/team_controller';
+import { TeamScreen } from '@/screens/team_screen/team_screen';
+import * as analytics from '@/utils/analytics';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
 import { TeamLeagueSchoolDialog } from '@/widgets/team_league_school_dialog';
@@ -355,6 +359,61 @@ describe.each([
       { uri: '/tmp/image_picker_1.jpg' },
     ]);
     expect(screen.getByTestId(`${id}-crop`)).toBeOnTheScreen();
+  });
+});
+
+describe('the list of teams', () => {
+  const invite = TeamInviteResponse.make({
+    id: 'inv-1',
+    token: 'tok-1',
+    team: Team.make({ name: 'Riverside Owls' }),
+    sport: Sport.make({ name: 'Soccer' }),
+  });
+
+  async function renderList() {
+    const proto = TeamController.prototype;
+    const accept = jest.spyOn(proto, 'onAcceptInvitation').mockResolvedValue();
+    const decline = jest.spyOn(proto, 'onDeclineInvitation').mockResolvedValue();
+    jest.spyOn(proto, 'initTeamData').mockImplementation(async function (this: TeamController) {
+      runInAction(() => {
+        this.listTeam = [hawks];
+        this.listInvitation = [invite];
+        this.isInitLoading = false;
+      });
+    });
+    const list = Registry.put(TeamController, new TeamController());
+    await render(<TeamScreen />);
+    await flush();
+    return { list, accept, decline };
+  }
+
+  test('an invitation answers with its token or its id; loading hides the section', async () => {
+    const { list, accept, decline } = await renderList();
+    const row = screen.getByTestId('team-invitation-0');
+    expect(row).toHaveTextContent(/Riverside Owls.*Soccer/);
+    await fireEvent.press(screen.getByTestId('team-invitation-0-accept'));
+    await fireEvent.press(screen.getByTestId('team-invitation-0-decline'));
+    expect([accept.mock.calls, decline.mock.calls]).toEqual([[['tok-1']], [['inv-1']]]);
+    await act(async () => {
+      runInAction(() => {
+        list.isLoading = true;
+      });
+    });
+    expect(screen.queryByTestId('team-invitations')).toBeNull();
+  });
+
+  test('a row logs the team screen event and opens the team with what the list knows', async () => {
+    await renderList();
+    const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    const logged = jest.spyOn(analytics, 'logEvent').mockResolvedValue();
+    await fireEvent.press(screen.getByTestId('team-list-row-0'));
+    expect(logged).toHaveBeenCalledWith('team_details_screen');
+    expect(push).toHaveBeenCalledWith('TeamDetailsScreen', {
+      teamId: 'hawks',
+      name: 'Springfield Hawks',
+      teamLogo: '',
+      banner: null,
+    });
   });
 });
 
