@@ -615,6 +615,61 @@ describe('watching a live game', () => {
   });
 });
 
+describe("one team season's games", () => {
+  const season = `/teams/${DEMO.teamId}/seasons/${DEMO.seasonId}`;
+
+  test('games found ask for their streams; none empties the games; a failure keeps them', async () => {
+    const two = [game(MATCH_ID), game('g2')].map((m) => JSON.parse(Match.encode(m)));
+    script(backend.store, { path: `${season}/matches`, body: two, times: 1 });
+    const controller = await putDashboard();
+    await controller.getMatch(DEMO.teamId, DEMO.seasonId);
+    const ids = [MATCH_ID, 'g2'];
+    expect(controller.matches.map((m) => m.id)).toEqual(ids);
+    await waitFor(() => controller.matchLiveStreams.length > 0);
+    expect(relationshipRequests().map((r) => r.query)).toEqual([{ match: `${MATCH_ID},g2` }]);
+
+    script(backend.store, { path: `${season}/matches`, status: 500, body: {}, times: 1 });
+    await controller.getMatch(DEMO.teamId, DEMO.seasonId);
+    expect(controller.matches.map((m) => m.id)).toEqual(ids);
+
+    script(backend.store, { path: `${season}/matches`, body: [], times: 1 });
+    await controller.getMatch(DEMO.teamId, DEMO.seasonId);
+    await drain(50);
+    expect(controller.matches).toEqual([]);
+    expect(relationshipRequests()).toHaveLength(1);
+  });
+
+  test.each<[string, 'game' | null | 'failure', boolean]>([
+    ['a coming game', 'game', true],
+    ['no game (JSON null)', null, false],
+    ['a failure', 'failure', false],
+  ])('the next game: %s', async (_name, answer, present) => {
+    const controller = await putDashboard();
+    await controller.getMatch(DEMO.teamId, DEMO.seasonId);
+    const known = controller.matches[0];
+    runInAction(() => {
+      controller.teamNextMatch = known;
+      controller.hasTeamNextMatch = true;
+    });
+    script(backend.store, {
+      path: `${season}/next-match`,
+      status: answer === 'failure' ? 500 : 200,
+      body:
+        answer === 'game'
+          ? JSON.parse(Match.encode(known))
+          : answer === null
+            ? null
+            : { error: 'x' },
+    });
+    await controller.getTeamNextMatch(DEMO.teamId, DEMO.seasonId);
+    expect([controller.teamNextMatch?.id ?? null, controller.hasTeamNextMatch]).toEqual([
+      present ? known.id : null,
+      present,
+    ]);
+    expect(shownSnackbars).toEqual([]);
+  });
+});
+
 describe('profile, teams and the home data', () => {
   test('getUserInfo loads the profile, the teams, the last and next game and the schedule', async () => {
     const controller = await putDashboard();
