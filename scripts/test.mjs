@@ -1,6 +1,7 @@
 // `npm test`: type check, lint, format check, the Android bundle, Jest (both projects)
 // and the browser scenarios, in that order. Every step runs even when an earlier one failed; the last
-// line sums the Jest and Playwright tests as "N passed, N failed[, N skipped]".
+// line sums the Jest and Playwright tests as "N passed, N failed" (a failed step without
+// failed tests of its own counts as one failure).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -44,7 +45,11 @@ const failedSteps = [];
 
 async function step(label, command, args, env) {
   const code = await run(label, command, args, env);
-  if (code !== 0) failedSteps.push(label);
+  if (code !== 0) {
+    failedSteps.push(label);
+    // The checks and the bundle have no tests of their own: a failed one counts once.
+    if (label !== 'jest' && label !== 'playwright') totals.failed += 1;
+  }
   return code;
 }
 
@@ -75,30 +80,44 @@ await step('android bundle', bin('expo'), [
 ]);
 
 // --forceExit: a timer a test forgot must not keep the run (and CI) waiting forever.
-await step('jest', bin('jest'), ['--json', `--outputFile=${jestJson}`, '--forceExit']);
+const jestCode = await step('jest', bin('jest'), [
+  '--json',
+  `--outputFile=${jestJson}`,
+  '--forceExit',
+]);
 const jest = readJson(jestJson);
+let jestFailed = 0;
 if (jest) {
   totals.passed += jest.numPassedTests;
   // A suite that cannot even load has no failed tests of its own; count it once.
-  totals.failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+  jestFailed = jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
   totals.skipped += jest.numPendingTests + (jest.numTodoTests ?? 0);
 }
+// A run that failed without a failed test (no report, a broken set-up) still counts as one.
+totals.failed += jestCode !== 0 && jestFailed === 0 ? 1 : jestFailed;
 
-await step('playwright', bin('playwright'), ['test', '--reporter=list,json'], {
-  PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
-});
+const playwrightCode = await step(
+  'playwright',
+  bin('playwright'),
+  ['test', '--reporter=list,json'],
+  {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
+  },
+);
 const playwright = readJson(playwrightJson);
+let playwrightFailed = 0;
 if (playwright?.stats) {
   const { expected, unexpected, flaky, skipped } = playwright.stats;
   totals.passed += expected + flaky;
-  totals.failed += unexpected;
+  playwrightFailed = unexpected;
   totals.skipped += skipped;
 }
+totals.failed += playwrightCode !== 0 && playwrightFailed === 0 ? 1 : playwrightFailed;
 
 rmSync(tmp, { recursive: true, force: true });
 
 console.log('');
 if (failedSteps.length > 0) console.log(`Failed steps: ${failedSteps.join(', ')}`);
-const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
-console.log(`${totals.passed} passed, ${totals.failed} failed${skipped}`);
+if (totals.skipped > 0) console.log(`${totals.skipped} skipped`);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(failedSteps.length > 0 ? 1 : 0);
