@@ -29,6 +29,8 @@ import { UpdateTeamAvatarPopup } from '@/screens/team_details_screen/popup/updat
 import { UpdateCoverTeamPhotoPopup } from '@/screens/team_details_screen/popup/update_cover_photo';
 import { TeamHeader } from '@/screens/team_details_screen/widgets/team_header';
 import { CreateTeam } from '@/screens/team_screen/popup/create_team';
+import { searchStates, stateLabelOf } from '@/screens/team_screen/widgets/us_state_picker';
+import { TeamSettingsDialog } from '@/screens/team_details_screen/popup/team_settings_dialog';
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
 import { TeamScreen } from '@/screens/team_screen/team_screen';
 import * as analytics from '@/utils/analytics';
@@ -75,6 +77,16 @@ function openTeam(granted: PermResponse | null): {
     details.selectedSeason = details.seasons[0];
   });
   return { details, dashboard };
+}
+
+/** Keeps what the next dialog would draw, instead of showing it. */
+function captureDialog(): { draw: () => React.ReactNode } {
+  const shown = { draw: (): React.ReactNode => null };
+  jest.spyOn(Nav, 'showDialog').mockImplementation((draw) => {
+    shown.draw = draw;
+    return Promise.resolve(undefined);
+  });
+  return shown;
 }
 
 async function renderHeader(granted: PermResponse | null) {
@@ -192,14 +204,10 @@ describe('the season menu', () => {
       details.tabController = new TabSelection(3);
       details.tabController.animateTo(2);
     });
-    let dialog: () => React.ReactNode = () => null;
-    jest.spyOn(Nav, 'showDialog').mockImplementation((draw) => {
-      dialog = draw;
-      return Promise.resolve(undefined);
-    });
+    const dialog = captureDialog();
     openSeasonDialog(details);
     expect(details.tabController?.index).toBe(0);
-    await render(<>{dialog()}</>);
+    await render(<>{dialog.draw()}</>);
     expect(screen.queryByTestId('dialog-season-add') !== null).toBe(canAdd);
     const rows = [0, 1].map(
       (i) => screen.getByTestId(`dialog-season-row-${i}`).props.accessibilityState.selected,
@@ -414,6 +422,44 @@ describe('the list of teams', () => {
       teamLogo: '',
       banner: null,
     });
+  });
+});
+
+describe('the team-settings dialog', () => {
+  test('starts from the stored team; typing and a chosen state go to the form; Save sends it', async () => {
+    const save = jest.spyOn(DetailsController.prototype, 'updateTeamSettings').mockResolvedValue();
+    const { details } = openTeam(perms('UPDATE_BASIC'));
+    const dialog = captureDialog();
+    runInAction(() => details.onChangeTeamName('typed before, never saved'));
+    void TeamSettingsDialog();
+    await render(<>{dialog.draw()}</>);
+    expect(screen.getByTestId('team-settings-teamName-input').props.value).toBe(
+      'Springfield Hawks',
+    );
+    expect(screen.getByTestId('team-settings-city-input').props.value).toBe('springfield');
+    // The stored postal code shows as the state's name.
+    expect(screen.getByTestId('team-settings-state-state-title')).toHaveTextContent('Illinois');
+    await fireEvent.changeText(screen.getByTestId('team-settings-teamName-input'), 'Hawks');
+    await fireEvent.press(screen.getByTestId('team-settings-state-state'));
+    await fireEvent.changeText(screen.getByTestId('team-settings-state-search'), 'tex');
+    await fireEvent.press(screen.getByTestId('team-settings-state-option-Texas'));
+    expect([details.teamName, details.state, details.zipCode]).toEqual(['Hawks', 'Texas', '62701']);
+    await fireEvent.press(screen.getByTestId('team-settings-save'));
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['IL', 'Illinois'],
+    ['illinois', 'Illinois'],
+    [' tx ', 'Texas'],
+    ['', ''],
+    ['Ontario', 'Ontario'],
+  ])('a stored state %j is shown as %j', (stored, shown) => {
+    expect(stateLabelOf(stored)).toBe(shown);
+  });
+
+  test('the state search keeps list order and ignores case', () => {
+    expect(searchStates('NEW ')).toEqual(['New Hampshire', 'New Jersey', 'New Mexico', 'New York']);
   });
 });
 
