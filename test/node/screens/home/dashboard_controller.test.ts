@@ -254,6 +254,29 @@ describe('the 5-second poll after a stream starts', () => {
     expect(liveMatchRequests()).toHaveLength(1);
   });
 
+  test.each<[string, string | null, boolean, boolean]>([
+    ['"STREAMING"', 'STREAMING', true, false],
+    ['"NO_INPUT"', 'NO_INPUT', false, true],
+    ['any other status', 'RUNNING', false, false],
+    ['no stream yet', null, false, false],
+  ])(
+    'a first relationship with %s sets the stream flags',
+    async (_n, status, streaming, noInput) => {
+      const target = addScheduleGames(backend.store, DEMO.teamId, 1)[0];
+      if (status !== null) linkStream(backend.store, String(target.id), status);
+      const controller = await putDashboard();
+      runInAction(() => {
+        controller.setCurrentLiveMatch(game(String(target.id)));
+        controller.isStreaming = !streaming;
+        controller.isNoInput = !noInput;
+      });
+      await controller.onGetLiveStream(false);
+      expect([controller.isStreaming, controller.isNoInput]).toEqual([streaming, noInput]);
+      expect(controller.liveStreams.map((r) => r.status)).toEqual(status === null ? [] : [status]);
+      expect(controller.streamTimer).toBeNull();
+    },
+  );
+
   test('without a current live game both flags turn off and nothing is asked', async () => {
     const controller = await putDashboard();
     runInAction(() => {
