@@ -111,6 +111,16 @@ describe('adding a season', () => {
     expect(shownSnackbars).toEqual([{ message: 'Create the season is success', type: 'success' }]);
   });
 
+  test('a team screen that cannot be read again still lets the screen close and say so', async () => {
+    const { details, games } = await openAddSeason();
+    script(backend.store, { path: '/search/teams', status: 500, body: { error: 'Down' } });
+    await onAddSeason(details, games);
+    expect(created()).toHaveLength(1);
+    expect(stackNames()).toEqual(['Root', 'TeamDetailsScreen']);
+    expect(shownSnackbars).toEqual([{ message: 'Create the season is success', type: 'success' }]);
+    expect([games.isLoading, details.isLoadingTeam, games.seasonError]).toEqual([false, false, '']);
+  });
+
   test('a start after the end shows the error line and sends nothing', async () => {
     const { details, games } = await openAddSeason();
     games.onSelectMonth(5, true);
