@@ -731,6 +731,36 @@ describe('profile, teams and the home data', () => {
     expect(controller.getProfileName()).toBe(greeting);
   });
 
+  test.each<[string, string | null, { status?: number; body: unknown }, string[], string | null]>([
+    [
+      'no choice yet takes the first team',
+      null,
+      { body: [{ id: 't1' }, { id: 't2' }] },
+      ['t1', 't2'],
+      't1',
+    ],
+    [
+      'a choice in the list stays',
+      't2',
+      { body: [{ id: 't1' }, { id: 't2' }] },
+      ['t1', 't2'],
+      't2',
+    ],
+    ['a choice no longer listed stays', 'gone', { body: [{ id: 't1' }] }, ['t1'], 'gone'],
+    ['no teams clear the choice', 't2', { body: [] }, [], null],
+    ['a failure changes nothing', 't2', { status: 500, body: { error: 'x' } }, ['old'], 't2'],
+  ])('the active teams: %s', async (_n, chosen, answer, listed, active) => {
+    script(backend.store, { method: 'GET', path: '/search/teams', ...answer });
+    const controller = await putDashboard();
+    runInAction(() => {
+      controller.activeTeams = [Team.make({ id: 'old' })];
+      controller.activeTeam = chosen === null ? null : Team.make({ id: chosen });
+    });
+    await controller.getActiveTeams();
+    expect(controller.activeTeams.map((t) => t.id)).toEqual(listed);
+    expect(controller.activeTeam?.id ?? null).toBe(active);
+  });
+
   test('a failed profile request stops there and shows nothing', async () => {
     script(backend.store, { path: `/profile/${DEMO.userId}`, status: 500, body: { error: 'x' } });
     const controller = await putDashboard();
