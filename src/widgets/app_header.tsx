@@ -1,5 +1,6 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { roboto } from '@/styles/fonts';
@@ -38,6 +39,7 @@ export function AppHeader({
   onCancel,
   testID = 'app-header',
 }: AppHeaderProps): React.JSX.Element {
+  const routeKey = useContext(NavigationRouteContext)?.key;
   if (!showBack) {
     return (
       <View style={styles.header} testID={testID}>
@@ -48,9 +50,13 @@ export function AppHeader({
     );
   }
 
+  // A second tap while the screen is closing must not close the one beneath it too.
+  const close = () => {
+    if (routeKey === undefined || Nav.current().key === routeKey) Nav.back();
+  };
   const cancel = () => {
     const result = onCancel!();
-    if (result === undefined || result === null) Nav.back();
+    if (result === undefined || result === null) close();
   };
 
   return (
@@ -62,7 +68,7 @@ export function AppHeader({
           </Pressable>
         ) : (
           <Pressable
-            onPress={() => Nav.back()}
+            onPress={close}
             accessibilityRole="button"
             accessibilityLabel={tr('back')}
             testID={`${testID}-back`}
@@ -75,7 +81,7 @@ export function AppHeader({
         </Text>
         <Pressable
           testID={`${testID}-right`}
-          onPress={showAdd ? () => onAdd!() : () => Nav.back()}
+          onPress={showAdd ? () => onAdd!() : close}
           accessibilityRole="button"
         >
           {showAdd ? (

@@ -1,3 +1,4 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -164,6 +165,25 @@ describe('AppHeader', () => {
     expect(back).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByTestId('app-header-right'));
     expect(back).toHaveBeenCalledTimes(2);
+  });
+
+  test.each<[string, string, number]>([
+    ['its own screen is on top', 'own', 1],
+    ['its screen is already closing', 'beneath', 0],
+  ])('back, right box and cancel close only while %s', async (_, top, backs) => {
+    const current = jest.spyOn(Nav, 'current').mockReturnValue({ key: top, name: 'Screen' });
+    const route = { key: 'own', name: 'Screen' };
+    await render(
+      <NavigationRouteContext.Provider value={route}>
+        <AppHeader title="Roster" showBack />
+        <AppHeader title="New game" testID="cancel-header" showBack isCancel onCancel={() => {}} />
+      </NavigationRouteContext.Provider>,
+    );
+    await fireEvent.press(screen.getByTestId('app-header-back'));
+    await fireEvent.press(screen.getByTestId('app-header-right'));
+    await fireEvent.press(screen.getByTestId('cancel-header-cancel'));
+    expect(back).toHaveBeenCalledTimes(backs * 3);
+    current.mockRestore();
   });
 
   test('with "addGame" a tap in the right slot runs onAdd only', async () => {
