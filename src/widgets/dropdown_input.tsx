@@ -63,7 +63,8 @@ export function DropdownInput<T>({
 
   const open = () => {
     const box = boxRef.current;
-    if (!box) return;
+    // With no entries there is nothing to pick: an empty menu would only swallow the next tap.
+    if (!box || items.length === 0) return;
     setMenu({ x: 0, y: 0, width: 0, measured: false });
     box.measureInWindow((x, y, width) =>
       setMenu((open) => (open ? { x, y, width, measured: true } : open)),

@@ -210,6 +210,26 @@ describe('DropdownInput', () => {
     expect(screen.getByTestId('dropdown-input-text')).toHaveTextContent('Sport');
   });
 
+  test.each([
+    ['no entries', [], undefined],
+    ['a value no longer among the entries', items, 7],
+  ])('%s: the hint shows', async (_, entries, value) => {
+    await render(
+      <DropdownInput items={entries} value={value} hintText="Sport" onChanged={jest.fn()} />,
+    );
+    expect(screen.getByTestId('dropdown-input-text')).toHaveTextContent('Sport', { exact: true });
+    expect(screen.getByTestId('dropdown-input-text')).toHaveStyle({ color: Styles.blackText });
+  });
+
+  test('with no entries a tap opens no menu, so the next tap is not swallowed', async () => {
+    const onChanged = jest.fn();
+    await render(<DropdownInput items={[]} hintText="Sport" onChanged={onChanged} />);
+    await fireEvent.press(screen.getByTestId('dropdown-input-button'));
+    expect(screen.queryByTestId('dropdown-input-menu')).toBeNull();
+    expect(screen.queryByTestId('dropdown-input-dismiss')).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   test('a tap beside the menu closes it without a pick', async () => {
     const onChanged = jest.fn();
     await render(<DropdownInput items={items} onChanged={onChanged} />);
