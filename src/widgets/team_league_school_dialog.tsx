@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -25,6 +25,13 @@ import { Icon } from './icons';
 export function TeamLeagueSchoolDialog(): React.JSX.Element {
   const window = useWindowDimensions();
   const [isLoading, setLoading] = useState(false);
+  // A second tap while the dialog is closing must not close the screen beneath it.
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    Nav.back();
+  };
   return (
     <View
       testID="team-league-school-dialog"
@@ -37,7 +44,7 @@ export function TeamLeagueSchoolDialog(): React.JSX.Element {
           accessibilityRole="button"
           accessibilityLabel={tr('close')}
           hitSlop={8}
-          onPress={() => Nav.back()}
+          onPress={close}
         >
           <Icon name="close" color={Colors.black} size={24} />
         </Pressable>

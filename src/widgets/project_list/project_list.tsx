@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { League, PinnedTeamResponse, School, Team } from '@/data/models';
@@ -91,6 +91,18 @@ function ProjectListView<T extends ProjectRecord>({
 }: ProjectListProps<T>): React.JSX.Element {
   const address = tr('emailAdmin');
   const pinnedIds = pinnedIdsOf(pinnedItems);
+  // One form per tap: a second tap before the dialog covers the banner must not stack another.
+  const formOpen = useRef(false);
+  const openFindForm = () => {
+    if (formOpen.current) return;
+    formOpen.current = true;
+    void Nav.showDialog(() => <TeamLeagueSchoolDialog />, {
+      barrierColor: withOpacity(Colors.black, 0.5),
+      testID: 'team-league-school-dialog-overlay',
+    }).finally(() => {
+      formOpen.current = false;
+    });
+  };
   return (
     <View style={styles.page} testID={testID}>
       <Text style={[TextStyles.textRegular(), styles.info]} testID={`${testID}-info`}>
@@ -130,12 +142,7 @@ function ProjectListView<T extends ProjectRecord>({
             verticalPadding={10}
             backgroundColor={Styles.primaryBlue}
             borderColor={Styles.primaryBlue}
-            onPressed={() =>
-              void Nav.showDialog(() => <TeamLeagueSchoolDialog />, {
-                barrierColor: withOpacity(Colors.black, 0.5),
-                testID: 'team-league-school-dialog-overlay',
-              })
-            }
+            onPressed={openFindForm}
             child={tr('popupTeamBtn')}
           />
         </View>

@@ -6,13 +6,14 @@ import { processColor } from 'react-native';
 import { League, PinnedTeamResponse, School, Team } from '@/data/models';
 import { platformTesting } from '@/platform/testing';
 import { Styles } from '@/styles/styles';
-import { Nav } from '@/utils/navigation';
+import { DIALOG_ROUTE, Nav } from '@/utils/navigation';
 import { tr } from '@/utils/translations';
 import {
   ProjectList,
   type ProjectListProps,
   type ProjectRecord,
 } from '@/widgets/project_list/project_list';
+import { TeamLeagueSchoolDialog } from '@/widgets/team_league_school_dialog';
 
 const hawks = Team.fromJson({
   id: 't1',
@@ -107,6 +108,30 @@ describe('find-form banner', () => {
     );
     await fireEvent.press(screen.getByTestId('team-league-school-dialog-close'));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  test('one form per tap: a second tap while it is open stacks no other; after closing it opens again', async () => {
+    Nav.resetForTests();
+    await render(<ProjectList {...props({ type: 'TEAM', items: [], showFindForm: true })} />);
+    const names = () => Nav.stack().map((r) => r.name);
+    await fireEvent.press(screen.getByText(tr('popupTeamBtn')));
+    await fireEvent.press(screen.getByText(tr('popupTeamBtn')));
+    expect(names()).toEqual(['Root', DIALOG_ROUTE]);
+    await act(async () => void Nav.back());
+    await fireEvent.press(screen.getByText(tr('popupTeamBtn')));
+    expect(names()).toEqual(['Root', DIALOG_ROUTE]);
+    Nav.resetForTests();
+  });
+
+  test('a second tap on the close icon while the dialog closes leaves the screen beneath', async () => {
+    Nav.resetForTests();
+    void Nav.push('TeamScreen');
+    void Nav.showDialog(() => null);
+    await render(<TeamLeagueSchoolDialog />);
+    await fireEvent.press(screen.getByTestId('team-league-school-dialog-close'));
+    await fireEvent.press(screen.getByTestId('team-league-school-dialog-close'));
+    expect(Nav.stack().map((r) => r.name)).toEqual(['Root', 'TeamScreen']);
+    Nav.resetForTests();
   });
 
   test('is absent unless the screen asks for it', async () => {
@@ -325,5 +350,11 @@ describe('rows', () => {
     expect(screen.getByTestId('project-list-row-1-logo-default')).toBeOnTheScreen();
     await fireEvent(logo, 'error', { nativeEvent: { error: '404' } });
     expect(screen.getByTestId('project-list-row-0-logo-default')).toBeOnTheScreen();
+    // A new logo address for the same team is tried again rather than left on the default.
+    const renamed = Team.fromJson({ id: 't1', name: 'Hawks', teamLogo: 'https://x.test/h2.png' });
+    await screen.rerender(<ProjectList {...props({ type: 'TEAM', items: [renamed, owls] })} />);
+    expect(screen.getByTestId('project-list-row-0-logo').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://x.test/h2.png' }),
+    ]);
   });
 });
