@@ -170,9 +170,12 @@ describe('LoadingOverlay', () => {
     expect(screen.getByTestId('loading-overlay')).toHaveStyle({ backgroundColor: '#000000B3' });
   });
 
-  test('claims every touch so the page underneath cannot be used', async () => {
-    await render(<LoadingOverlay />);
-    expect(screen.getByTestId('loading-overlay').props.onStartShouldSetResponder()).toBe(true);
+  test.each([
+    ['loading-overlay', <LoadingOverlay key="o" />],
+    ['video-loading', <VideoLoading key="v" />],
+  ])('%s claims every touch so the page underneath cannot be used', async (testID, view) => {
+    await render(view);
+    expect(screen.getByTestId(testID).props.onStartShouldSetResponder()).toBe(true);
   });
 });
 
@@ -198,6 +201,11 @@ describe('UserAvatar', () => {
     expect(image.props.cachePolicy).toBe('none');
     await fireEvent(image, 'error', { nativeEvent: { error: 'offline' } });
     expect(screen.getByTestId('user-avatar-default')).toBeOnTheScreen();
+    // Switching to another account with its own picture loads that picture.
+    await screen.rerender(<UserAvatar imageUrl="https://cdn.example.test/kid.jpg" />);
+    expect(screen.getByTestId('user-avatar-image').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://cdn.example.test/kid.jpg' }),
+    ]);
   });
 });
 
