@@ -91,6 +91,8 @@ describe('TextInputBorder', () => {
       backgroundColor: Styles.grayLight,
     });
     expect(screen.getByTestId('text-input-border-input').props.editable).toBe(false);
+    // Nor does a tap open what the field's tap would (a date or city picker).
+    expect(screen.getByTestId('text-input-border-input').props.onPress).toBeUndefined();
   });
 
   test('multi-line without a line count grows; with one it is fixed', async () => {
