@@ -10,6 +10,7 @@ import { PlatformError, type FilePickerResult, type PickedFile } from '@/platfor
 import { Colors, FontFamily, Styles, TextStyles } from '@/styles';
 import { fontFamily } from '@/styles/fonts';
 import { Nav } from '@/utils/navigation';
+import { whileCurrentRoute } from '@/utils/route_closer';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
 
@@ -122,17 +123,23 @@ export function showPermissionDeniedAlert(photos: boolean): void {
 
 /** A dialog that explains a refused permission and offers the app's settings. */
 export function showPermissionDenied(title: string, note: string): void {
-  void Nav.showDialog(() => <PermissionDeniedDialog title={title} note={note} />, {
-    testID: 'permission-denied-dialog',
-  });
+  let isOpen = (): boolean => false;
+  void Nav.showDialog(
+    () => <PermissionDeniedDialog title={title} note={note} isOpen={() => isOpen()} />,
+    { testID: 'permission-denied-dialog' },
+  );
+  isOpen = whileCurrentRoute();
 }
 
 export function PermissionDeniedDialog({
   title,
   note,
+  isOpen,
 }: {
   title: string;
   note: string;
+  /** False once the dialog has left the top (a second tap on cancel). */
+  isOpen: () => boolean;
 }): React.JSX.Element {
   return (
     <View style={styles.dialog}>
@@ -141,7 +148,9 @@ export function PermissionDeniedDialog({
       <View style={styles.dialogButtons}>
         <Pressable
           style={styles.dialogButton}
-          onPress={() => Nav.back()}
+          onPress={() => {
+            if (isOpen()) Nav.back();
+          }}
           testID="permission-cancel"
         >
           <Text style={[styles.dialogButtonText, { color: Styles.error }]}>{tr('cancel')}</Text>
@@ -170,7 +179,20 @@ interface SheetAction {
   run: () => void;
 }
 
-export function ActionSheet({ actions }: { actions: SheetAction[] }): React.JSX.Element {
+/**
+ * Every button acts once and only while the sheet is on top: a second tap as the
+ * sheet leaves would start a second pick or close the screen or dialog beneath.
+ */
+export function ActionSheet({
+  actions,
+  isOpen,
+}: {
+  actions: SheetAction[];
+  isOpen: () => boolean;
+}): React.JSX.Element {
+  const whenOpen = (run: () => void) => () => {
+    if (isOpen()) run();
+  };
   return (
     <View style={styles.sheet}>
       <View style={styles.sheetGroup}>
@@ -178,7 +200,7 @@ export function ActionSheet({ actions }: { actions: SheetAction[] }): React.JSX.
           <Pressable
             key={a.testID}
             style={[styles.sheetAction, i > 0 && styles.sheetDivider]}
-            onPress={a.run}
+            onPress={whenOpen(a.run)}
             testID={a.testID}
           >
             <Text style={[styles.sheetLabel, { color: Styles.primaryBlue }]}>{a.label}</Text>
@@ -187,13 +209,22 @@ export function ActionSheet({ actions }: { actions: SheetAction[] }): React.JSX.
       </View>
       <Pressable
         style={[styles.sheetGroup, styles.sheetAction]}
-        onPress={() => Nav.closeOverlay()}
+        onPress={whenOpen(() => Nav.closeOverlay())}
         testID="sheet-cancel"
       >
         <Text style={[styles.sheetLabel, styles.cancelLabel]}>{tr('cancel')}</Text>
       </Pressable>
     </View>
   );
+}
+
+/** Shows a sheet of actions that knows whether it is still on top. */
+function showSheet(actions: () => SheetAction[], testID: string): void {
+  let isOpen = (): boolean => false;
+  void Nav.showBottomSheet(() => <ActionSheet actions={actions()} isOpen={() => isOpen()} />, {
+    testID,
+  });
+  isOpen = whileCurrentRoute();
 }
 
 function action(label: string, testID: string, operation: () => Promise<void>): SheetAction {
@@ -209,31 +240,23 @@ function action(label: string, testID: string, operation: () => Promise<void>): 
 
 /** Take a picture or choose one from the library. */
 export function showImagePickerBottom(callback: FileCallback): void {
-  void Nav.showBottomSheet(
-    () => (
-      <ActionSheet
-        actions={[
-          action(tr('takePhoto'), 'sheet-take-photo', () => onPressTakePhoto(callback)),
-          action(tr('chooseFromLibrary'), 'sheet-choose-photo', () => onPressChoosePhoto(callback)),
-        ]}
-      />
-    ),
-    { testID: 'image-picker-sheet' },
+  showSheet(
+    () => [
+      action(tr('takePhoto'), 'sheet-take-photo', () => onPressTakePhoto(callback)),
+      action(tr('chooseFromLibrary'), 'sheet-choose-photo', () => onPressChoosePhoto(callback)),
+    ],
+    'image-picker-sheet',
   );
 }
 
 /** Record a video or choose one from the library. */
 export function showVideoPickerBottom(callback: FileCallback): void {
-  void Nav.showBottomSheet(
-    () => (
-      <ActionSheet
-        actions={[
-          action(tr('Capture Video'), 'sheet-take-video', () => onPressTakeVideo(callback)),
-          action(tr('chooseFromLibrary'), 'sheet-choose-video', () => onPressVideo(callback)),
-        ]}
-      />
-    ),
-    { testID: 'video-picker-sheet' },
+  showSheet(
+    () => [
+      action(tr('Capture Video'), 'sheet-take-video', () => onPressTakeVideo(callback)),
+      action(tr('chooseFromLibrary'), 'sheet-choose-video', () => onPressVideo(callback)),
+    ],
+    'video-picker-sheet',
   );
 }
 
@@ -243,19 +266,15 @@ export function showAttachmentPicker(
   onVideo: FileCallback,
   onFile: FilePickerCallback,
 ): void {
-  void Nav.showBottomSheet(
-    () => (
-      <ActionSheet
-        actions={[
-          action(tr('photo'), 'sheet-attach-photo', () => onPressChoosePhoto(onImage)),
-          action('Video', 'sheet-attach-video', () => onPressVideo(onVideo)),
-          action(tr('file'), 'sheet-attach-file', async () => {
-            if (await hasStoragePermission()) await openFileSelection(onFile);
-          }),
-        ]}
-      />
-    ),
-    { testID: 'attachment-picker-sheet' },
+  showSheet(
+    () => [
+      action(tr('photo'), 'sheet-attach-photo', () => onPressChoosePhoto(onImage)),
+      action('Video', 'sheet-attach-video', () => onPressVideo(onVideo)),
+      action(tr('file'), 'sheet-attach-file', async () => {
+        if (await hasStoragePermission()) await openFileSelection(onFile);
+      }),
+    ],
+    'attachment-picker-sheet',
   );
 }
 

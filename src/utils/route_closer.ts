@@ -10,3 +10,12 @@ export function closerOfCurrentRoute(): () => void {
     if (Nav.current().key === key) Nav.back();
   };
 }
+
+/**
+ * Whether the route current now is still on top. An overlay's buttons check it:
+ * a second tap while the overlay leaves must not act on what lies beneath.
+ */
+export function whileCurrentRoute(): () => boolean {
+  const key = Nav.current().key;
+  return () => Nav.current().key === key;
+}

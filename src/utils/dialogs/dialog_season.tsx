@@ -7,6 +7,7 @@ import type { Season } from '@/data/models/season';
 import { Colors, Styles, TextStyles } from '@/styles';
 import { MMMYYYFormatLocal } from '@/utils/dates';
 import { Nav } from '@/utils/navigation';
+import { whileCurrentRoute } from '@/utils/route_closer';
 import { tr } from '@/utils/translations';
 
 const ICONS = {
@@ -33,19 +34,30 @@ export interface DialogSeasonViewProps {
   onCancel: () => void;
   onSubmit: (season: Season, context: DialogContext) => void;
   title: string;
+  /**
+   * False once the dialog is no longer on top: a second tap as it leaves must not
+   * submit again, close the screen beneath or open a second add-season screen.
+   */
+  isOpen?: () => boolean;
 }
 
 export function DialogSeasonView(props: DialogSeasonViewProps): React.JSX.Element {
-  const { context, canAddSeason, seasons, onCancel, onSubmit, title } = props;
+  const { context, canAddSeason, seasons, onSubmit, title } = props;
+  const isOpen = props.isOpen ?? (() => true);
   const [selected, setSelected] = useState(props.selectedIndex);
 
   const onSelect = (index: number): void => setSelected(index);
+  const onCancel = (): void => {
+    if (isOpen()) props.onCancel();
+  };
   const onSubmitPressed = (): void => {
+    if (!isOpen()) return;
     // No row marked (or a position outside the list): nothing to submit.
     if (selected < 0 || selected >= seasons.length) return;
     onSubmit(seasons[selected], context);
   };
   const onAddSeason = (): void => {
+    if (!isOpen()) return;
     Nav.back();
     void context.push('AddSeason');
   };
@@ -132,7 +144,8 @@ export function DialogSeason(
   onSubmit: (season: Season, context: DialogContext) => void,
   title: string,
 ): Promise<void> {
-  return Nav.showDialog<unknown>(
+  let isOpen = (): boolean => false;
+  const done = Nav.showDialog<unknown>(
     () => (
       <DialogSeasonView
         context={context}
@@ -142,10 +155,13 @@ export function DialogSeason(
         onCancel={onCancel}
         onSubmit={onSubmit}
         title={title}
+        isOpen={() => isOpen()}
       />
     ),
     { barrierDismissible: false },
-  ).then(() => undefined);
+  );
+  isOpen = whileCurrentRoute();
+  return done.then(() => undefined);
 }
 
 const styles = StyleSheet.create({

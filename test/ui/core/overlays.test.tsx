@@ -9,7 +9,7 @@ import { MyApp } from '@/main';
 import { PlatformError, platformTesting } from '@/platform/testing';
 import type { PickedFile } from '@/platform/types';
 import { ScreenName } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { DIALOG_ROUTE, Nav } from '@/utils/navigation';
 import { DialogSeason } from '@/utils/dialogs/dialog_season';
 import {
   hasStoragePermission,
@@ -39,6 +39,13 @@ jest.mock('@/screens/team_details_screen/add_season', () => ({
 const picker = platformTesting.mediaPicker;
 const file: PickedFile = { path: 'file:///pic.jpg' };
 const flush = () => act(async () => {});
+// Two taps in one frame: both land before the first one's closing is drawn. The
+// host view's click handler is the one the platform's accessibility taps call.
+const doubleTap = (button: { props: { onClick?: () => void } }) =>
+  act(async () => {
+    button.props.onClick?.();
+    button.props.onClick?.();
+  });
 
 async function app(): Promise<void> {
   await render(<MyApp firstScreen={ScreenName.Login} />);
@@ -187,6 +194,31 @@ describe('pickers', () => {
     expect(platformTesting.permissions.storageRequests).toBe(prompts);
   });
 
+  // A dialog beneath shows whether a second tap reached past the closing overlay.
+  test.each<[string, () => void, string, number]>([
+    ['a sheet action', () => showImagePickerBottom(() => {}), 'sheet-choose-photo', 1],
+    ['the sheet cancel', () => showImagePickerBottom(() => {}), 'sheet-cancel', 0],
+    [
+      'the denied dialog cancel',
+      () => showPermissionDenied('Title', 'Note'),
+      'permission-cancel',
+      0,
+    ],
+  ])(
+    'a second tap on %s as it closes starts nothing and closes nothing beneath',
+    async (_name, show, testID, picks) => {
+      await app();
+      await act(async () => void Nav.showDialog(() => null));
+      picker.willCancel();
+      await act(async () => show());
+      const button = await screen.findByTestId(testID);
+      await doubleTap(button);
+      await flush();
+      expect(picker.requests).toHaveLength(picks);
+      expect(Nav.stack().map((r) => r.name)).toEqual(['Root', DIALOG_ROUTE]);
+    },
+  );
+
   test('settings in the denied dialog opens the settings and leaves the dialog open; cancel closes it', async () => {
     await app();
     await act(async () => showPermissionDenied('Title', 'Note'));
@@ -270,6 +302,35 @@ describe('season dialog', () => {
     await act(async () => runInAction(() => list.push(seasons[0])));
     expect(screen.getByText('Aug 2023 - May 2024')).toBeTruthy();
   });
+
+  // [button, submits, cancels, add-season screens opened]
+  test.each<[string, number, number, number]>([
+    ['dialog-season-select', 1, 0, 0],
+    ['dialog-season-cancel', 0, 1, 0],
+    ['dialog-season-close', 0, 1, 0],
+    ['dialog-season-add', 0, 0, 1],
+  ])(
+    'a second tap on %s as the dialog closes acts once and leaves what is beneath',
+    async (testID, submits, cancels, adds) => {
+      await app();
+      await act(async () => void Nav.showDialog(() => null));
+      const context = { push: jest.fn((name: string) => Nav.push(name)) };
+      const onCancel = jest.fn(() => Nav.back());
+      const onSubmit = jest.fn(() => Nav.back());
+      await act(async () => {
+        void DialogSeason(context, true, 0, seasons, onCancel, onSubmit, 'Select Season');
+      });
+      const button = await screen.findByTestId(testID);
+      await doubleTap(button);
+      await flush();
+      expect(onSubmit).toHaveBeenCalledTimes(submits);
+      expect(onCancel).toHaveBeenCalledTimes(cancels);
+      expect(context.push).toHaveBeenCalledTimes(adds);
+      expect(Nav.stack().map((r) => r.name)).toEqual(
+        adds ? ['Root', DIALOG_ROUTE, 'AddSeason'] : ['Root', DIALOG_ROUTE],
+      );
+    },
+  );
 
   test('the add-season row closes the dialog and opens the add-season screen', async () => {
     await app();
