@@ -231,8 +231,14 @@ export class LocalCache {
   async clearAll(): Promise<void> {
     await open();
     memory.clear();
-    await AsyncStorage.clear();
-    await Promise.all(SECURE_KEYS.map((k) => secureStore.deleteItem(k)));
+    // Each store is emptied even when the other fails: a token left behind would
+    // sign the next start in again.
+    const results = await Promise.allSettled([
+      AsyncStorage.clear(),
+      ...SECURE_KEYS.map((k) => secureStore.deleteItem(k)),
+    ]);
+    const failed = results.find((r) => r.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 }
 
@@ -248,10 +254,14 @@ export async function runLocalSignOutSteps(): Promise<void> {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@/screens/bottom_bar/controller/bottom_bar_controller') as typeof import('@/screens/bottom_bar/controller/bottom_bar_controller');
   const bottomBar = Registry.findOrPut(BottomBarController, () => new BottomBarController());
-  await cache.clearAll();
-  runInAction(() => {
-    bottomBar.currentIndex = 0;
-  });
-  Nav.replaceAll('LoginScreen');
-  Registry.deleteAll();
+  try {
+    await cache.clearAll();
+  } finally {
+    // A store that fails to empty must not leave the user on a signed-in screen.
+    runInAction(() => {
+      bottomBar.currentIndex = 0;
+    });
+    Nav.replaceAll('LoginScreen');
+    Registry.deleteAll();
+  }
 }

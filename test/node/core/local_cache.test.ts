@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 
 import { config } from '@/config/config';
 import { User } from '@/data/models/user';
+import { secureStore } from '@/platform/secure_store';
 import { platformTesting } from '@/platform/testing';
 import { BottomBarController } from '@/screens/bottom_bar/controller/bottom_bar_controller';
 import {
@@ -234,6 +235,26 @@ describe('local sign-out', () => {
     expect(platformTesting.push.calls).not.toContain('getToken');
     expect(Nav.current().name).toBe('LoginScreen');
   });
+
+  test.each<[string, () => jest.SpyInstance, () => Promise<object>]>([
+    [
+      'the preferences store',
+      () => jest.spyOn(AsyncStorage, 'clear'),
+      async () => platformTesting.secureStore.snapshot(),
+    ],
+    ['the secure store', () => jest.spyOn(secureStore, 'deleteItem'), prefs],
+  ])(
+    'a failure to empty %s still empties the other and shows only sign-in',
+    async (_name, spy, otherStore) => {
+      await signedIn();
+      await cache.saveParentToken('ptok');
+      spy().mockRejectedValueOnce(new Error('disk'));
+      await expect(runLocalSignOutSteps()).rejects.toThrow('disk');
+      expect(Nav.stack().map((r) => r.name)).toEqual(['LoginScreen']);
+      expect(await cache.checkLogin()).toBe(false);
+      expect(await otherStore()).toEqual({});
+    },
+  );
 
   test('works when no bottom bar controller is registered', async () => {
     await signedIn();
