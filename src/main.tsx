@@ -118,11 +118,8 @@ export async function onHandleInteractionNotification(): Promise<void> {
       openLiveStream(payload).catch(reportFailure);
     },
   });
-  try {
-    await push.getToken();
-  } catch (e) {
-    console.warn('No push token', e);
-  }
+  // Not awaited: a token that never comes must not keep the listeners away.
+  push.getToken().catch((e) => console.warn('No push token', e));
   push
     .getInitialMessage()
     .then((message) => (message ? openLiveStream(message.data?.id) : undefined))

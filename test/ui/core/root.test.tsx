@@ -229,9 +229,12 @@ describe('push messages', () => {
     expect(watched().map((w) => w.liveStreamId)).toEqual(['launch', 'opened']);
   });
 
-  test('the listeners are set up even when no push token comes', async () => {
+  test.each<[string, () => void]>([
+    ['fails', () => push.failToken()],
+    ['never comes', () => push.holdToken()],
+  ])('the listeners are set up when the push token %s', async (_name, withoutToken) => {
     await signIn();
-    push.failToken();
+    withoutToken();
     push.setInitialMessage(message('launch'));
     await onHandleInteractionNotification();
     await flush();
