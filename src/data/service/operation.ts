@@ -25,7 +25,7 @@ export type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type BodyKind = 'record' | 'map' | 'list' | 'form';
 
 /** What an operation sends; `T` is the type of its `body` argument. */
-export interface BodySpec<T> {
+export interface BodyDecl<T> {
   readonly kind: BodyKind;
   /** JSON text of the body (form bodies are built by the platform instead). */
   readonly write: (value: T) => string;
@@ -39,19 +39,19 @@ const formWriter = (): string => {
 
 export const body = {
   /** A request record, written by its writer. */
-  record<S extends Fields>(codec: WriteCodec<S>): BodySpec<Shape<S>> {
+  record<S extends Fields>(codec: WriteCodec<S>): BodyDecl<Shape<S>> {
     return { kind: 'record', write: (v) => codec.encode(v) };
   },
   /** A map the repository builds, e.g. {"token": ...}; written with every key, undefined as null. */
-  map<T extends object = Record<string, unknown>>(): BodySpec<T> {
+  map<T extends object = Record<string, unknown>>(): BodyDecl<T> {
     return { kind: 'map', write: (v) => jsonText(v) };
   },
   /** A JSON list, each element by the record's writer, in order. */
-  list<S extends Fields>(codec: WriteCodec<S>): BodySpec<readonly Shape<S>[]> {
+  list<S extends Fields>(codec: WriteCodec<S>): BodyDecl<readonly Shape<S>[]> {
     return { kind: 'list', write: (v) => encodeList(codec, v) };
   },
   /** A multipart form; its own content type (with boundary) replaces the JSON one. */
-  form(): BodySpec<MultipartForm> {
+  form(): BodyDecl<MultipartForm> {
     return { kind: 'form', write: formWriter };
   },
 };
@@ -61,7 +61,7 @@ export const body = {
 export type AnswerKind = 'record' | 'optional' | 'list' | 'none' | 'text' | 'raw' | 'json';
 
 /** How the answer is read; `T` is what the operation completes with. */
-export interface AnswerSpec<T> {
+export interface AnswerDecl<T> {
   readonly kind: AnswerKind;
   /**
    * Reads the decoded body: a JSON value when the answer's content type is JSON
@@ -80,7 +80,7 @@ function emptyAnswer(operation: string, what: string): DecodeError {
 
 export const answer = {
   /** The record read from the whole body (no envelope). */
-  record<S extends Fields>(codec: RecordCodec<S>): AnswerSpec<Shape<S>> {
+  record<S extends Fields>(codec: RecordCodec<S>): AnswerDecl<Shape<S>> {
     return {
       kind: 'record',
       read: (decoded, operation) => {
@@ -90,14 +90,14 @@ export const answer = {
     };
   },
   /** Nothing (null) for an empty body, else the record. */
-  optional<S extends Fields>(codec: RecordCodec<S>): AnswerSpec<Shape<S> | null> {
+  optional<S extends Fields>(codec: RecordCodec<S>): AnswerDecl<Shape<S> | null> {
     return {
       kind: 'optional',
       read: (decoded) => (isEmpty(decoded) ? null : codec.fromJson(decoded)),
     };
   },
   /** A JSON list, each element read by the record's reader, in the server's order. */
-  list<S extends Fields>(codec: RecordCodec<S>): AnswerSpec<Shape<S>[]> {
+  list<S extends Fields>(codec: RecordCodec<S>): AnswerDecl<Shape<S>[]> {
     return {
       kind: 'list',
       read: (decoded, operation) => {
@@ -107,19 +107,19 @@ export const answer = {
     };
   },
   /** Any success status completes the operation; the body is not read. */
-  none(): AnswerSpec<void> {
+  none(): AnswerDecl<void> {
     return { kind: 'none', read: () => undefined };
   },
   /** The body as text, whatever its content type. */
-  text(): AnswerSpec<string> {
+  text(): AnswerDecl<string> {
     return { kind: 'text', read: (decoded) => (typeof decoded === 'string' ? decoded : '') };
   },
   /** The decoded body unchanged (a JSON value, or text when the answer is not JSON). */
-  raw(): AnswerSpec<unknown> {
+  raw(): AnswerDecl<unknown> {
     return { kind: 'raw', read: (decoded) => decoded };
   },
   /** A JSON body read by a reader of its own (a list of texts, a map); throw a DecodeError when it does not fit. */
-  json<T>(reader: (json: unknown) => T): AnswerSpec<T> {
+  json<T>(reader: (json: unknown) => T): AnswerDecl<T> {
     return {
       kind: 'json',
       read: (decoded, operation) => {
@@ -158,7 +158,7 @@ export const query = {
   optBool: qk(true, bool),
 };
 
-export type QuerySpec = Record<string, QueryKind<any, boolean>>;
+export type QueryDecl = Record<string, QueryKind<any, boolean>>;
 
 // ---------------------------------------------------------------- templates
 
@@ -199,7 +199,7 @@ export function compileTemplate(where: string, template: string): TemplatePiece[
 
 // ---------------------------------------------------------------- operations
 
-export interface OperationOptions<Q extends QuerySpec, B, A extends AnswerSpec<any>> {
+export interface OperationOptions<Q extends QueryDecl, B, A extends AnswerDecl<any>> {
   readonly query?: Q;
   readonly body?: B;
   readonly answer: A;
@@ -214,9 +214,9 @@ export interface OperationOptions<Q extends QuerySpec, B, A extends AnswerSpec<a
 
 export interface Operation<
   P extends string = string,
-  Q extends QuerySpec = QuerySpec,
-  B extends BodySpec<any> | undefined = BodySpec<any> | undefined,
-  A extends AnswerSpec<any> = AnswerSpec<any>,
+  Q extends QueryDecl = QueryDecl,
+  B extends BodyDecl<any> | undefined = BodyDecl<any> | undefined,
+  A extends AnswerDecl<any> = AnswerDecl<any>,
 > {
   readonly verb: Verb;
   readonly path: P;
@@ -232,9 +232,9 @@ export interface Operation<
 function declare(verb: Verb) {
   return <
     P extends string,
-    A extends AnswerSpec<any>,
-    Q extends QuerySpec = NoArgs,
-    B extends BodySpec<any> | undefined = undefined,
+    A extends AnswerDecl<any>,
+    Q extends QueryDecl = NoArgs,
+    B extends BodyDecl<any> | undefined = undefined,
   >(
     path: P,
     options: OperationOptions<Q, B, A>,
@@ -258,7 +258,7 @@ export const DELETE = declare('DELETE');
 
 export type OperationTable = Record<
   string,
-  Operation<string, QuerySpec, BodySpec<any> | undefined, AnswerSpec<any>>
+  Operation<string, QueryDecl, BodyDecl<any> | undefined, AnswerDecl<any>>
 >;
 
 /** A domain's table of operations, by operation name. */
@@ -315,17 +315,17 @@ type RequiredQuery<Q> = {
 type OptionalQuery<Q> = {
   [K in keyof Q as Q[K] extends QueryKind<any, true> ? K : never]?: QueryValue<Q[K]> | null;
 };
-type BodyArg<B> = B extends BodySpec<infer T> ? { body: T } : NoArgs;
+type BodyArg<B> = B extends BodyDecl<infer T> ? { body: T } : NoArgs;
 
 /** The argument object of an operation: path values, query values and `body`. */
 export type ArgsOf<O> =
-  O extends Operation<infer P, infer Q, infer B, AnswerSpec<any>>
+  O extends Operation<infer P, infer Q, infer B, AnswerDecl<any>>
     ? Simplify<{ [K in ParamsOf<P>]: string } & RequiredQuery<Q> & OptionalQuery<Q> & BodyArg<B>>
     : never;
 
 /** What an operation completes with. */
 export type ResultOf<O> =
-  O extends Operation<string, QuerySpec, any, AnswerSpec<infer R>> ? R : never;
+  O extends Operation<string, QueryDecl, any, AnswerDecl<infer R>> ? R : never;
 
 export interface CallOptions {
   /** Aborts the request; the call then fails with an HttpError whose code is "ERR_CANCELED". */

@@ -62,11 +62,11 @@ import {
   POST,
   PUT,
   query,
-  type AnswerSpec,
+  type AnswerDecl,
 } from '../operation';
 
 /** The next game: none for an empty body or the JSON null, else a `Match`. */
-const nextMatchAnswer: AnswerSpec<Match | null> = {
+const nextMatchAnswer: AnswerDecl<Match | null> = {
   kind: 'optional',
   read: (decoded) =>
     decoded === undefined || decoded === null || decoded === '' ? null : Match.fromJson(decoded),
