@@ -2,20 +2,7 @@
 // which zone it is written in.
 import { Instant } from '@/data/codec';
 
-const MONTH_ABBR = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
+import { listMonth as MONTH_ABBR } from './fixed_lists';
 
 function pad(n: number, width: number): string {
   const s = String(Math.abs(n)).padStart(width, '0');

@@ -13,6 +13,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { routes, type ScreenComponent } from '@/screens/routes';
 import { DIALOG_ROUTE, Nav, ROOT_ROUTE, SHEET_ROUTE, type NavRoute } from '@/utils/navigation';
+import { closeRoute } from '@/utils/route_closer';
 import { SnackbarHost } from '@/utils/snackbar_host';
 
 /** The navigator's container; the one global key of the navigator. */
@@ -22,6 +23,13 @@ export const navigatorKey = navigationRef;
 const Stack = createNativeStackNavigator<any>();
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
+
+/** Dialogs and bottom sheets: drawn over the screen beneath, which stays visible. */
+const OVERLAY_OPTIONS = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
 
 /** A route's params handed to its screen as props. */
 function asScreen(
@@ -55,7 +63,7 @@ function OverlayRoute({
           { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER },
         ]}
         onPress={() => {
-          if (options.barrierDismissible && Nav.current().key === overlay.id) Nav.back();
+          if (options.barrierDismissible) closeRoute(overlay.id);
         }}
         testID="overlay-barrier"
       />
@@ -103,24 +111,8 @@ export function AppNavigator({ root, theme }: AppNavigatorProps): React.JSX.Elem
           {screens.map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />
           ))}
-          <Stack.Screen
-            name={DIALOG_ROUTE}
-            component={OverlayRoute}
-            options={{
-              presentation: 'transparentModal',
-              animation: 'fade',
-              contentStyle: { backgroundColor: 'transparent' },
-            }}
-          />
-          <Stack.Screen
-            name={SHEET_ROUTE}
-            component={OverlayRoute}
-            options={{
-              presentation: 'transparentModal',
-              animation: 'fade',
-              contentStyle: { backgroundColor: 'transparent' },
-            }}
-          />
+          <Stack.Screen name={DIALOG_ROUTE} component={OverlayRoute} options={OVERLAY_OPTIONS} />
+          <Stack.Screen name={SHEET_ROUTE} component={OverlayRoute} options={OVERLAY_OPTIONS} />
         </Stack.Navigator>
       </NavigationContainer>
       <SnackbarHost />

@@ -1,12 +1,11 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { roboto } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
 
-import { Nav } from '@/utils/navigation';
+import { useOwnRouteCloser } from '@/utils/own_route';
 import { tr } from '@/utils/translations';
 import { requiredImage } from './asset_images';
 
@@ -39,7 +38,8 @@ export function AppHeader({
   onCancel,
   testID = 'app-header',
 }: AppHeaderProps): React.JSX.Element {
-  const routeKey = useContext(NavigationRouteContext)?.key;
+  // A second tap while the screen is closing must not close the one beneath it too.
+  const close = useOwnRouteCloser();
   if (!showBack) {
     return (
       <View style={styles.header} testID={testID}>
@@ -50,10 +50,6 @@ export function AppHeader({
     );
   }
 
-  // A second tap while the screen is closing must not close the one beneath it too.
-  const close = () => {
-    if (routeKey === undefined || Nav.current().key === routeKey) Nav.back();
-  };
   const cancel = () => {
     const result = onCancel!();
     if (result === undefined || result === null) close();

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,7 +11,7 @@ import {
 import { withOpacity } from '@/styles/colors';
 import { roboto } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
-import { Nav } from '@/utils/navigation';
+import { useOwnRouteCloser } from '@/utils/own_route';
 import { tr } from '@/utils/translations';
 
 import { HelpFormFrame } from './help_form/help_form_frame';
@@ -26,12 +26,7 @@ export function TeamLeagueSchoolDialog(): React.JSX.Element {
   const window = useWindowDimensions();
   const [isLoading, setLoading] = useState(false);
   // A second tap while the dialog is closing must not close the screen beneath it.
-  const closed = useRef(false);
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    Nav.back();
-  };
+  const close = useOwnRouteCloser();
   return (
     <View
       testID="team-league-school-dialog"
