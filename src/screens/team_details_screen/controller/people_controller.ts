@@ -9,7 +9,7 @@ import {
   type RosterPeopleResponsive,
 } from '@/data/models';
 import { RosterPeopleRepository } from '@/data/repository/roster_people_repository';
-import { showHttpFailure } from '@/utils/failure_snackbar';
+import { loadingRequest } from '@/utils/loading_request';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
@@ -99,34 +99,28 @@ export class PeopleController {
     this.listPeople = [];
   }
 
-  async getRosterData(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    const team = this.detailsController.team?.id ?? '';
-    const season = this.detailsController.selectedSeason?.season ?? '';
-    try {
-      if (team === '' || season === '') {
-        this.clear();
-        return;
-      }
-      const rosters = await RosterPeopleRepository.getInstance().getRosterPeople(team, season);
-      runInAction(() => {
-        if (rosters.length === 0) {
+  getRosterData(): Promise<void> {
+    return loadingRequest(
+      this,
+      async () => {
+        const team = this.detailsController.team?.id ?? '';
+        const season = this.detailsController.selectedSeason?.season ?? '';
+        if (team === '' || season === '') {
           this.clear();
           return;
         }
-        this.roster = rosters[0];
-        this.listPeople = rosters[0].members ?? [];
-      });
-    } catch (error) {
-      this.clear();
-      showHttpFailure(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+        const rosters = await RosterPeopleRepository.getInstance().getRosterPeople(team, season);
+        runInAction(() => {
+          if (rosters.length === 0) {
+            this.clear();
+            return;
+          }
+          this.roster = rosters[0];
+          this.listPeople = rosters[0].members ?? [];
+        });
+      },
+      () => this.clear(),
+    );
   }
 
   addPermissionsToListAction(isLinkedToUser: boolean): void {
@@ -196,10 +190,8 @@ export class PeopleController {
   private async remove(kick: boolean): Promise<void> {
     // A second tap on the confirm button before the veil is drawn.
     if (this.isLoading) return;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
+    // On a failure the confirmation stays open for another try.
+    await loadingRequest(this, async () => {
       const roster = this.roster?.id ?? '';
       const request = PeopleRemoveRequest.make({
         members: [PeopleRemove.make({ id: this.selectedMember?.id ?? null })],
@@ -210,14 +202,7 @@ export class PeopleController {
       await this.getRosterData();
       Nav.closeOverlay();
       showStylizedSnackbar(tr(kick ? 'kickedFromRoster' : 'droppedMember'), SnackBarType.success);
-    } catch (error) {
-      // The confirmation stays open for another try.
-      showHttpFailure(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   onClose(): void {
