@@ -2,6 +2,8 @@
 // (browser scenarios grant it).
 import type { ClipboardService } from './clipboard_types';
 
+export { inertClipboardDriver as clipboardDriver } from './clipboard_types';
+
 export const clipboard: ClipboardService = {
   async setText(text) {
     if (typeof navigator === 'undefined' || navigator.clipboard === undefined) {
@@ -9,15 +11,4 @@ export const clipboard: ClipboardService = {
     }
     await navigator.clipboard.writeText(text);
   },
-};
-
-export const clipboardDriver = {
-  get copied(): readonly string[] {
-    return [];
-  },
-  get last(): string | null {
-    return null;
-  },
-  refuse(): void {},
-  reset(): void {},
 };

@@ -2,6 +2,8 @@
 // key names, so clearing the preferences store (the same storage) clears them too.
 import type { SecureStore } from './secure_store_types';
 
+export { inertSecureStoreDriver as secureStoreDriver } from './secure_store_types';
+
 function storage(): Storage | null {
   try {
     return typeof window !== 'undefined' && window.localStorage ? window.localStorage : null;
@@ -20,11 +22,4 @@ export const secureStore: SecureStore = {
   async deleteItem(key) {
     storage()?.removeItem(key);
   },
-};
-
-export const secureStoreDriver = {
-  snapshot(): Record<string, string> {
-    return {};
-  },
-  clear(): void {},
 };

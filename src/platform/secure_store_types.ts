@@ -4,3 +4,11 @@ export interface SecureStore {
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }
+
+/** The test driver of the builds with a real store: it sees and clears nothing. */
+export const inertSecureStoreDriver = {
+  snapshot(): Record<string, string> {
+    return {};
+  },
+  clear(): void {},
+};
