@@ -6,14 +6,9 @@ import { randomUuid } from '@/utils/uuid';
 /** Every file part goes out as opaque bytes; the back end sniffs the real type. */
 export const FILE_PART_CONTENT_TYPE = 'application/octet-stream';
 
-/** A fresh random version-4 UUID in its 36-character form. */
-export function newPictureName(): string {
-  return randomUuid();
-}
-
 /** The one "file" part of a picture form: a fresh UUID as its name, no extension. */
 export function pictureFilePart(filePath: string): FormPart {
-  return formFile('file', filePath, newPictureName(), FILE_PART_CONTENT_TYPE);
+  return formFile('file', filePath, randomUuid(), FILE_PART_CONTENT_TYPE);
 }
 
 /** A single-part form holding the picture at `filePath`. */

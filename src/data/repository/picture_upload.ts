@@ -29,11 +29,6 @@ const NAME_PATTERN: Record<PictureKind, readonly [string, string]> = {
   chatGroup: ['photos/chat-', '-group-'],
 };
 
-/** A fresh version-4 UUID. */
-export function randomId(): string {
-  return randomUuid();
-}
-
 /** The last path segment of an address, without query or fragment; '' when there is none. */
 function lastSegment(uri: string): string {
   // data: and blob: addresses carry no file name.
@@ -53,7 +48,7 @@ function lastSegment(uri: string): string {
  */
 export function pictureFileName(
   file: Pick<PickedFile, 'path' | 'name'>,
-  newId: () => string = randomId,
+  newId: () => string = randomUuid,
 ): string {
   const own = file.name?.trim();
   if (own) return own;
