@@ -21,6 +21,7 @@ import { DashboardController } from '@/screens/dashboard/controller/dashboard_co
 import { LeagueDetailsController } from '@/screens/league_screen/controller/league_details_controller';
 import { MessagesScreenController } from '@/screens/messages/controller/messages_screen_controller';
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
+import { logFailure, loggedLoad } from '@/screens/team_screen/controller/logged_load';
 import { urlLauncher } from '@/platform/url_launcher';
 import { truncatedName } from '@/utils/helpers';
 import { Nav } from '@/utils/navigation';
@@ -46,10 +47,6 @@ export const EXPANDED_HEIGHT = 500;
 /** Where the season dialog's "select" hands the chosen season; closes the dialog. */
 export interface SeasonDialogContext {
   push(name: string, params?: object): Promise<unknown>;
-}
-
-function logFailure(what: string, error: unknown): void {
-  console.warn(`${what} failed`, error);
 }
 
 const present = (text: string | null | undefined): boolean =>
@@ -203,9 +200,8 @@ export class DetailsController {
     }
   }
 
-  async getMySeason(slug: string): Promise<void> {
-    this.isLoading = true;
-    try {
+  getMySeason(slug: string): Promise<void> {
+    return loggedLoad(this, 'Loading the seasons', async () => {
       const repository = TeamRepository.getInstance();
       const [all, mine] = await Promise.all([
         repository.getSeason(slug),
@@ -236,13 +232,7 @@ export class DetailsController {
         });
         await this.getMembers(chosen.season ?? '');
       }
-    } catch (error) {
-      logFailure('Loading the seasons', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   async getPerms(teamId: string, seasonId: string): Promise<void> {
@@ -277,36 +267,22 @@ export class DetailsController {
     return (this.selectedSeason?.season ?? '') === seasonId;
   }
 
-  async getMembers(seasonId: string): Promise<void> {
-    this.isLoading = true;
-    try {
+  getMembers(seasonId: string): Promise<void> {
+    return loggedLoad(this, 'Loading the members', async () => {
       const roster = await TeamRepository.getInstance().getMembers(this.team?.id ?? '', seasonId);
       // An answer for a season that is no longer shown would mix two seasons.
       if (this.isShownSeason(seasonId)) this.onConvertListRoster(roster, false);
-    } catch (error) {
-      logFailure('Loading the members', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
-  async getPendingInvites(seasonId: string): Promise<void> {
-    this.isLoading = true;
-    try {
+  getPendingInvites(seasonId: string): Promise<void> {
+    return loggedLoad(this, 'Loading the pending invitations', async () => {
       const pending = await TeamRepository.getInstance().getPendingInvites(
         this.team?.id ?? '',
         seasonId,
       );
       if (this.isShownSeason(seasonId)) this.setPendingInvites(pending);
-    } catch (error) {
-      logFailure('Loading the pending invitations', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   /** The member groups of a roster, in the order the member views rely on. */
@@ -378,9 +354,8 @@ export class DetailsController {
     }
   }
 
-  async getLeagueMembers(leagueId: string, seasonId: string): Promise<void> {
-    this.isLoading = true;
-    try {
+  getLeagueMembers(leagueId: string, seasonId: string): Promise<void> {
+    return loggedLoad(this, 'Loading the league members', async () => {
       if (leagueId === '' || seasonId === '') {
         runInAction(() => {
           this.memberGroups = [];
@@ -389,13 +364,7 @@ export class DetailsController {
         const roster = await TeamRepository.getInstance().getLeagueMembers(leagueId, seasonId);
         this.onConvertListRoster(roster, false);
       }
-    } catch (error) {
-      logFailure('Loading the league members', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   async getLeaguePendingInvites(leagueId: string, seasonId: string): Promise<void> {
@@ -650,9 +619,8 @@ export class DetailsController {
     });
   }
 
-  async updateTeamSettings(onDone: () => void): Promise<void> {
-    this.isLoading = true;
-    try {
+  updateTeamSettings(onDone: () => void): Promise<void> {
+    return loggedLoad(this, 'Saving the team settings', async () => {
       const teamId = this.team?.id;
       if (!present(teamId)) throw new Error('No open team');
       const updated = await TeamRepository.getInstance().updateTeamSettings(
@@ -666,12 +634,6 @@ export class DetailsController {
       });
       showStylizedSnackbar(tr('teamUpdated'), SnackBarType.success);
       onDone();
-    } catch (error) {
-      logFailure('Saving the team settings', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }

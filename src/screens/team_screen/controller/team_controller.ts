@@ -11,9 +11,7 @@ import { DashboardController } from '@/screens/dashboard/controller/dashboard_co
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { Registry } from '@/utils/registry';
 
-function logFailure(what: string, error: unknown): void {
-  console.warn(`${what} failed`, error);
-}
+import { logFailure, loggedLoad } from './logged_load';
 
 /** The teams of `found` that `pinned` names, in search order, each once. */
 export function pinnedTeamsOf(
@@ -70,12 +68,11 @@ export class TeamController {
   }
 
   /** Reloads the pinned entries, then the teams. */
-  async getListPinnedTeam(): Promise<void> {
+  getListPinnedTeam(): Promise<void> {
     this.refreshCount += 1;
-    this.isLoading = true;
-    this.listPinnedTeam = [];
-    this.listPinnedResponse = [];
-    try {
+    return loggedLoad(this, 'Loading the pinned teams', async () => {
+      this.listPinnedTeam = [];
+      this.listPinnedResponse = [];
       const userId = await signedInUserId('getListPinnedTeam');
       const answer = await TeamRepository.getInstance().getPinnedTeam(userId);
       if (answer.pinnedUserTeams !== null) {
@@ -84,49 +81,29 @@ export class TeamController {
         });
       }
       await this.getListTeam();
-    } catch (error) {
-      logFailure('Loading the pinned teams', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   /** Searches the teams; the pinned ones come first, in the order of the search. */
-  async getListTeam(): Promise<void> {
-    this.isLoading = true;
-    try {
+  getListTeam(): Promise<void> {
+    return loggedLoad(this, 'Loading the teams', async () => {
       const found = await TeamRepository.getInstance().getLists(this.onlyRelated, this.isGroup);
       runInAction(() => {
         const pinned = pinnedTeamsOf(found, this.listPinnedResponse);
         this.listPinnedTeam = pinned;
         this.listTeam = [...pinned, ...found.filter((team) => !pinned.includes(team))];
       });
-    } catch (error) {
-      logFailure('Loading the teams', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
-  async getTeamInvitation(): Promise<void> {
-    this.isLoading = true;
-    try {
+  getTeamInvitation(): Promise<void> {
+    return loggedLoad(this, 'Loading the invitations', async () => {
       const answer = await TeamRepository.getInstance().getPendingInvitation();
       if (answer.invites === null) throw new Error('The answer holds no invitations');
       runInAction(() => {
         this.listInvitation = answer.invites ?? [];
       });
-    } catch (error) {
-      logFailure('Loading the invitations', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   async checkNewUser(): Promise<void> {
@@ -182,18 +159,11 @@ export class TeamController {
     await this.answerInvitation(() => TeamRepository.getInstance().declineInvitation(inviteId));
   }
 
-  private async answerInvitation(send: () => Promise<void>): Promise<void> {
-    this.isLoading = true;
-    try {
+  private answerInvitation(send: () => Promise<void>): Promise<void> {
+    return loggedLoad(this, 'Answering the invitation', async () => {
       await send();
       await this.getTeamInvitation();
-    } catch (error) {
-      logFailure('Answering the invitation', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   /** The find-my-team box shows for a new user and for one without teams. */
