@@ -3,9 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deepLinks } from '@/platform/deep_links';
-import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
+import { findOrPutResetController } from '@/screens/reset_password/controller/reset_password_controller';
 import { putController } from '@/utils/put_controller';
-import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { AuthCard, AuthTitle, authStyles, BackRow } from '@/widgets/auth_card';
 import { AuthEmailField, AuthSubmitButton } from '@/widgets/auth_fields';
@@ -15,13 +14,6 @@ import {
   ForgotPasswordController,
   handleForgotPasswordLink,
 } from './controller/forgot_password_controller';
-
-/** The shared reset state: the root's instance, or a new one kept for the whole app. */
-export function findOrPutResetController(): ResetPasswordController {
-  return Registry.findOrPut(ResetPasswordController, () => new ResetPasswordController(), {
-    permanent: true,
-  });
-}
 
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(): React.JSX.Element {
   const [controller] = useState(() =>

@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { passwordErrors } from '@/screens/register/password_errors';
-import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { AuthCard, AuthTitle, authStyles, BackRow } from '@/widgets/auth_card';
 import { AuthSubmitButton } from '@/widgets/auth_fields';
@@ -11,15 +10,7 @@ import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { PasswordTextInput } from '@/widgets/password_text_input';
 import { TextInputBorder } from '@/widgets/text_input_border';
 
-import { ResetPasswordController } from './controller/reset_password_controller';
-
-/** The registered reset state; the root screen put it at start-up. */
-function registeredResetController(): ResetPasswordController {
-  // Without the root's instance (a screen test), one is kept for the whole app.
-  return Registry.findOrPut(ResetPasswordController, () => new ResetPasswordController(), {
-    permanent: true,
-  });
-}
+import { findOrPutResetController } from './controller/reset_password_controller';
 
 /**
  * A tap anywhere closes the keyboard. Not on the web: there a click into a field
@@ -49,7 +40,7 @@ function TapAway({
 }
 
 export const ResetPasswordScreen = observer(function ResetPasswordScreen(): React.JSX.Element {
-  const [controller] = useState(registeredResetController);
+  const [controller] = useState(findOrPutResetController);
   const { isInvalidToken, isSent } = controller;
 
   let lastField: React.ReactNode = null;

@@ -125,3 +125,10 @@ export class ResetPasswordController {
     this.isSent = false;
   }
 }
+
+/** The shared reset state: the root's instance, or else a new one kept for the whole app. */
+export function findOrPutResetController(): ResetPasswordController {
+  return Registry.findOrPut(ResetPasswordController, () => new ResetPasswordController(), {
+    permanent: true,
+  });
+}
