@@ -40,9 +40,12 @@ export function chatFileName(filePath: string): string {
  * the others see the name as the file has it. A plain path is taken as it is.
  */
 function ownName(filePath: string, segment: string): string {
-  if (!/^[A-Za-z][A-Za-z0-9+.-]*:/.test(filePath) || /^[A-Za-z]:[\\/]/.test(filePath)) {
-    return segment;
-  }
+  const isAddress = /^[A-Za-z][A-Za-z0-9+.-]*:/.test(filePath) && !/^[A-Za-z]:[\\/]/.test(filePath);
+  return isAddress ? decodedSegment(segment) : segment;
+}
+
+/** A percent-encoded path segment decoded; one that does not decode is taken as it is. */
+export function decodedSegment(segment: string): string {
   try {
     return decodeURIComponent(segment);
   } catch {

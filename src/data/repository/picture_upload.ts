@@ -11,6 +11,7 @@ import { readFileBytes } from '@/platform/file_bytes';
 import type { PickedFile } from '@/platform/types';
 import { randomUuid } from '@/utils/uuid';
 
+import { decodedSegment } from './form_files';
 import {
   putOnce,
   storagePutHeaders,
@@ -34,12 +35,7 @@ function lastSegment(uri: string): string {
   // data: and blob: addresses carry no file name.
   if (/^(data|blob):/i.test(uri)) return '';
   const path = uri.replace(/[?#].*$/, '');
-  const segment = path.slice(path.lastIndexOf('/') + 1);
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
+  return decodedSegment(path.slice(path.lastIndexOf('/') + 1));
 }
 
 /**
