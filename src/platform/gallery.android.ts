@@ -1,10 +1,9 @@
 // Android: the media library adds the file to the device's gallery.
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-export interface GallerySaveAnswer {
-  readonly isSuccess: boolean;
-  readonly errorMessage: string | null;
-}
+import type { GallerySaveAnswer } from './gallery_types';
+
+export * from './gallery_types';
 
 /** Saves the video at path to the device's gallery; never throws, answers how it went. */
 export async function saveVideoToGallery(path: string): Promise<GallerySaveAnswer> {

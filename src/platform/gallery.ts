@@ -1,9 +1,8 @@
 // Gallery stand-in (web build and tests): saves are recorded and answered with
 // what `galleryDriver` was told, success by default.
-export interface GallerySaveAnswer {
-  readonly isSuccess: boolean;
-  readonly errorMessage: string | null;
-}
+import type { GallerySaveAnswer } from './gallery_types';
+
+export * from './gallery_types';
 
 const state = {
   saved: [] as string[],
