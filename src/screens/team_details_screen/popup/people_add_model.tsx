@@ -7,25 +7,11 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Colors, Styles, TextStyles } from '@/styles';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
-import { Icon } from '@/widgets/icons';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { TextInputBorder } from '@/widgets/text_input_border';
 
 import { CreatePeopleController } from '../controller/create_people_controller';
-
-/** A close icon that runs the given action. */
-export function CancelWidget({ onTap, testID }: { onTap: () => void; testID: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="close"
-      onPress={onTap}
-      testID={testID}
-    >
-      <Icon name="close" color={Styles.blackText} />
-    </Pressable>
-  );
-}
+import { CloseMark } from '../widgets/roster_widgets/roster_item';
 
 export const PeopleAddModel = observer(function PeopleAddModel({ isEdit }: { isEdit: boolean }) {
   const [controller] = useState(() =>
@@ -35,8 +21,8 @@ export const PeopleAddModel = observer(function PeopleAddModel({ isEdit }: { isE
     <View style={styles.box} testID="people-add-model">
       <View style={styles.header}>
         <Text style={styles.title}>{tr(isEdit ? 'editRoster' : 'addSomeoneToRoster')}</Text>
-        <CancelWidget
-          onTap={controller.onCloseAddModel.bind(controller)}
+        <CloseMark
+          onPress={controller.onCloseAddModel.bind(controller)}
           testID="people-add-close"
         />
       </View>
@@ -91,8 +77,8 @@ export const PeopleAddModel = observer(function PeopleAddModel({ isEdit }: { isE
             </View>
             {controller.isNewInvite ? (
               <View style={styles.unlink}>
-                <CancelWidget
-                  onTap={() => controller.onToggleLinkUer()}
+                <CloseMark
+                  onPress={() => controller.onToggleLinkUer()}
                   testID="people-add-unlink"
                 />
               </View>
