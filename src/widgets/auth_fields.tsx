@@ -38,16 +38,15 @@ export function AuthFormScreen({
   );
 }
 
-/** The e-mail field of a form whose controller clears `emailError` as the user types. */
-export function AuthEmailField({
-  onChanged,
-  isError,
-  testID,
-}: {
+/** A form field whose controller clears its error flag as the user types. */
+interface AuthFieldProps {
   onChanged: (text: string) => void;
   isError: boolean;
   testID: string;
-}): React.JSX.Element {
+}
+
+/** The e-mail field of a form whose controller clears `emailError` as the user types. */
+export function AuthEmailField({ onChanged, isError, testID }: AuthFieldProps): React.JSX.Element {
   return (
     <TextInputBorder
       label={tr('email')}
@@ -67,12 +66,7 @@ export function AuthPasswordField({
   isError,
   errors,
   testID,
-}: {
-  onChanged: (text: string) => void;
-  isError: boolean;
-  errors: readonly string[];
-  testID: string;
-}): React.JSX.Element {
+}: AuthFieldProps & { errors: readonly string[] }): React.JSX.Element {
   return (
     <>
       <View style={authStyles.gap} />
@@ -85,6 +79,24 @@ export function AuthPasswordField({
         testID={testID}
       />
     </>
+  );
+}
+
+/** The "repeat password" field; its one error is a repeat that does not match. */
+export function AuthRepeatPasswordField({
+  onChanged,
+  isError,
+  testID,
+}: AuthFieldProps): React.JSX.Element {
+  return (
+    <PasswordTextInput
+      label={tr('repeatPassword')}
+      hintText={tr('repeatPassword')}
+      onChanged={onChanged}
+      isError={isError}
+      errors={[tr('passwordNotMatch')]}
+      testID={testID}
+    />
   );
 }
 

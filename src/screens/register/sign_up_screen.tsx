@@ -10,9 +10,9 @@ import {
   AuthFormScreen,
   AuthLinkLine,
   AuthPasswordField,
+  AuthRepeatPasswordField,
   AuthSubmitButton,
 } from '@/widgets/auth_fields';
-import { PasswordTextInput } from '@/widgets/password_text_input';
 
 import { RegisterController } from './controller/register_controller';
 import { passwordErrors } from './password_errors';
@@ -36,12 +36,9 @@ export const SignUpScreen = observer(function SignUpScreen(): React.JSX.Element 
         testID="sign-up-password"
       />
       <View style={authStyles.gap} />
-      <PasswordTextInput
-        label={tr('repeatPassword')}
-        hintText={tr('repeatPassword')}
+      <AuthRepeatPasswordField
         onChanged={controller.onRepeatPasswordChanged}
         isError={controller.repeatPasswordError}
-        errors={[tr('passwordNotMatch')]}
         testID="sign-up-repeat"
       />
       <AuthSubmitButton

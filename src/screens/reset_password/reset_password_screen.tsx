@@ -5,7 +5,7 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { passwordErrors } from '@/screens/register/password_errors';
 import { tr } from '@/utils/translations';
 import { AuthCard, AuthTitle, authStyles, BackRow } from '@/widgets/auth_card';
-import { AuthSubmitButton } from '@/widgets/auth_fields';
+import { AuthRepeatPasswordField, AuthSubmitButton } from '@/widgets/auth_fields';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { PasswordTextInput } from '@/widgets/password_text_input';
 import { TextInputBorder } from '@/widgets/text_input_border';
@@ -60,12 +60,9 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen(): Reac
     );
   } else {
     lastField = (
-      <PasswordTextInput
-        label={tr('repeatPassword')}
-        hintText={tr('repeatPassword')}
+      <AuthRepeatPasswordField
         onChanged={controller.onRepeatPasswordChanged}
         isError={controller.repeatPasswordError}
-        errors={[tr('passwordNotMatch')]}
         testID="reset-password-repeat"
       />
     );
