@@ -1,11 +1,9 @@
 // How push messages that arrive while the app is in the foreground are presented.
 // Stand-in (web build and tests): the options asked for are recorded.
 
-export interface ForegroundPresentation {
-  alert: boolean;
-  badge: boolean;
-  sound: boolean;
-}
+import type { ForegroundPresentation } from './push_presentation_types';
+
+export * from './push_presentation_types';
 
 const state = { requests: [] as ForegroundPresentation[] };
 

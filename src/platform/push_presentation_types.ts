@@ -1,0 +1,6 @@
+// What the system may do with a push message that arrives in the foreground.
+export interface ForegroundPresentation {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
