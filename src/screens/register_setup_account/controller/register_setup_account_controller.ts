@@ -6,6 +6,7 @@ import { ProfileRepository } from '@/data/repository/profile_repository';
 import { UserRepository } from '@/data/repository/user_repository';
 import { findOrPutDashboard } from '@/screens/login/controller/login_controller';
 import { months, type DropdownEntry } from '@/utils/fixed_lists';
+import { editField } from '@/utils/form_field';
 import { LocalCache } from '@/utils/local_cache';
 import { loadingRequest } from '@/utils/loading_request';
 import { Nav } from '@/utils/navigation';
@@ -55,13 +56,11 @@ export class RegisterSetupAccountController {
   }
 
   onFirstNameChange(text: string): void {
-    if (this.firstNameError) this.firstNameError = false;
-    this.firstName = text;
+    editField(this, 'firstName', text);
   }
 
   onLastNameChange(text: string): void {
-    this.lastName = text;
-    if (this.lastNameError) this.lastNameError = false;
+    editField(this, 'lastName', text);
   }
 
   /** The day typed so far is not clamped again. */
