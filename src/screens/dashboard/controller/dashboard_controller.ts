@@ -416,8 +416,8 @@ export class DashboardController {
 
   /** Page 1 of the active team's games, replacing the schedule. */
   async getSchedule(): Promise<void> {
-    const teamId = this.activeTeam?.id;
-    if (!teamId) {
+    const teamId = this.activeTeamId();
+    if (teamId === null) {
       runInAction(() => {
         this.nextPage = 1;
         this.totalPages = 1;
@@ -449,14 +449,14 @@ export class DashboardController {
 
   /** The next page, once the schedule list is scrolled to its end. */
   async onLoadMore(): Promise<void> {
-    const teamId = this.activeTeam?.id;
+    const teamId = this.activeTeamId();
     const scroll = this.scrollController;
     if (
       !(this.nextPage < this.totalPages) ||
       this.isLoadingMore ||
       scroll === null ||
       !scroll.atEnd ||
-      !teamId
+      teamId === null
     ) {
       return;
     }
