@@ -220,3 +220,18 @@ export function findUserByEmail(store: Store, email: string): UserJson | undefin
   const wanted = email.toLowerCase();
   return store.users.find((u) => u.email?.toLowerCase() === wanted);
 }
+
+/** A user as a membership carries it. */
+export function userRosterJson(user: UserJson): JsonObject {
+  return {
+    id: user.id,
+    ctime: null,
+    mtime: null,
+    avatarColor: null,
+    email: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    slug: user.slug,
+    avatar_url: (user.avatar_url as string | null | undefined) ?? null,
+  };
+}

@@ -19,6 +19,7 @@ import {
   type JsonObject,
   type Store,
   type TeamJson,
+  userRosterJson,
 } from '../store';
 import { authOf } from '../tokens';
 
@@ -154,17 +155,7 @@ function addSeasonOwners(store: Store, teamId: string, seasonId: string): void {
       position: null,
       team: teamId,
       type: null,
-      user: {
-        id: user.id,
-        ctime: null,
-        mtime: null,
-        avatarColor: null,
-        email: user.email,
-        firstName: user.firstName,
-        lastName: user.lastName,
-        slug: user.slug,
-        avatar_url: (user.avatar_url as string | null) ?? null,
-      },
+      user: userRosterJson(user),
       season: seasonId,
       school: null,
       role: 'owner',

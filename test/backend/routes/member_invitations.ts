@@ -11,7 +11,13 @@ import { randomUUID } from 'node:crypto';
 import type { Router } from 'express';
 
 import type { BackendContext } from '../context';
-import { findUserByEmail, type JsonObject, type Store, type UserJson } from '../store';
+import {
+  findUserByEmail,
+  userRosterJson,
+  type JsonObject,
+  type Store,
+  type UserJson,
+} from '../store';
 
 export const NEW_MEMBER_PASSWORD = 'Member1234!';
 
@@ -80,17 +86,7 @@ export function addMember(store: Store, placement: MemberPlacement): JsonObject 
     position: placement.position ?? null,
     team: null,
     type: placement.type !== undefined ? placement.type : kindless ? null : placement.role,
-    user: {
-      id: user.id,
-      ctime: null,
-      mtime: null,
-      avatarColor: null,
-      email: user.email,
-      firstName: user.firstName,
-      lastName: user.lastName,
-      slug: user.slug,
-      avatar_url: (user.avatar_url as string | null | undefined) ?? null,
-    },
+    user: userRosterJson(user),
     season: null,
     school: null,
     role: placement.role,

@@ -7,7 +7,14 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { Request, Response, Router } from 'express';
 
 import type { BackendContext } from '../context';
-import { DEMO, type JsonObject, type JsonValue, type Store, type UserJson } from '../store';
+import {
+  DEMO,
+  userRosterJson,
+  type JsonObject,
+  type JsonValue,
+  type Store,
+  type UserJson,
+} from '../store';
 import { authOf } from '../tokens';
 
 declare module '../store' {
@@ -60,18 +67,6 @@ const ROLE_GROUPS: Record<string, string> = {
   athlete: 'athlete',
   fan: 'fan',
 };
-
-const userRosterJson = (user: UserJson): JsonObject => ({
-  id: user.id,
-  ctime: null,
-  mtime: null,
-  avatarColor: null,
-  email: user.email,
-  firstName: user.firstName,
-  lastName: user.lastName,
-  slug: user.slug,
-  avatar_url: (user.avatar_url as string | null) ?? null,
-});
 
 function membershipJson(user: UserJson, role: string, where: JsonObject): JsonObject {
   return {
