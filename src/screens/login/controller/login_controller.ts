@@ -14,6 +14,7 @@ import { LocalCache } from '@/utils/local_cache';
 import { loadingRequest } from '@/utils/loading_request';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
+import { saveSignIn } from '@/utils/sign_in';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
 
@@ -120,10 +121,7 @@ export class LoginController {
         GoogleSignInRequest.make({ access_token: accessToken }),
       );
       if (!hasToken(answer.token)) return;
-      const cache = LocalCache.getInstance();
-      await cache.saveToken(answer.token);
-      await cache.saveUserInfo(answer.user);
-      await cache.setFirstLogin();
+      await saveSignIn(answer.token, answer.user);
       if (answer.firstTimeLogin === true) {
         void Nav.push('RegisterSetupAccountScreen');
       } else {
@@ -169,9 +167,7 @@ export class LoginController {
 async function saveEmailSignIn(answer: LoginResponse, token: string): Promise<void> {
   const cache = LocalCache.getInstance();
   await cache.saveBaseURL();
-  await cache.saveToken(token);
-  await cache.saveUserInfo(answer.user);
-  await cache.setFirstLogin();
+  await saveSignIn(token, answer.user);
   if (answer.master !== null) {
     await cache.saveParentUserInfo(answer.master);
     if (hasToken(answer.masterToken)) await cache.saveParentToken(answer.masterToken);

@@ -4,8 +4,8 @@ import { AuthRepository } from '@/data/repository/auth_repository';
 import { checkEmail, checkNewPassword } from '@/utils/auth_form_checks';
 import { editField } from '@/utils/form_field';
 import { loadingRequest } from '@/utils/loading_request';
-import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/utils/navigation';
+import { saveSignIn } from '@/utils/sign_in';
 
 export class RegisterController {
   email = '';
@@ -39,10 +39,7 @@ export class RegisterController {
     await loadingRequest(this, async () => {
       const answer = await AuthRepository.getInstance().signUp(this.email.trim(), this.password);
       if (typeof answer.token !== 'string' || answer.token === '') return;
-      const cache = LocalCache.getInstance();
-      await cache.saveToken(answer.token);
-      await cache.saveUserInfo(answer.user);
-      await cache.setFirstLogin();
+      await saveSignIn(answer.token, answer.user);
       this.resetState();
       void Nav.push('RegisterSetupAccountScreen');
     });
