@@ -23,6 +23,7 @@ import { DashboardController } from '@/screens/dashboard/controller/dashboard_co
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { notifications } from '@/utils/fixed_lists';
 import { toCapitalized } from '@/utils/helpers';
+import { loadingRequest } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
@@ -256,8 +257,7 @@ export class SettingsAccountController {
       return;
     }
     if (this.isLoading) return;
-    this.isLoading = true;
-    try {
+    await loadingRequest(this, async () => {
       await ProfileRepository.getInstance().updateSettingsInfo(
         UpdateSettingsRequest.make({
           gender: genderSent(this.gender),
@@ -270,13 +270,7 @@ export class SettingsAccountController {
       );
       await this.dashboardController.getUserInfo();
       showStylizedSnackbar(tr('profileUpdated'), SnackBarType.success);
-    } catch (error) {
-      showHttpFailure(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   // ------------------------------------------------------------ notifications
@@ -443,8 +437,7 @@ export class SettingsAccountController {
 
   async deleteAccount(): Promise<void> {
     if (this.isLoading) return;
-    this.isLoading = true;
-    try {
+    await loadingRequest(this, async () => {
       const user = await LocalCache.getInstance().getUserInfo();
       if (user === null) throw new Error('No signed-in user');
       const repository = ProfileRepository.getInstance();
@@ -456,13 +449,7 @@ export class SettingsAccountController {
         Nav.closeOverlay();
         showStylizedSnackbar(tr('deleteAccountError'), SnackBarType.error);
       }
-    } catch (error) {
-      showHttpFailure(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }
 
