@@ -130,11 +130,9 @@ export class RegisterSetupProfileController {
 
   /** False, with the first bad link's message, when a link that is set holds no web address. */
   validatorSocialList(): boolean {
-    const order: SocialKey[] = ['twitter', 'instagram', 'hudl', 'tiktok', 'facebook', 'youtube'];
-    for (const field of order) {
-      const value = this[field];
+    for (const row of SOCIAL_ROWS) {
+      const value = this[row.field];
       if (value !== '' && isInvalidUrl(value)) {
-        const row = SOCIAL_ROWS.find((r) => r.field === field)!;
         showStylizedSnackbar(tr(row.errorKey), SnackBarType.error);
         return false;
       }
