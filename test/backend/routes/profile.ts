@@ -1,7 +1,7 @@
-// The signed-in user's account and profile: the home dashboard, the profile record
-// and settings, deletion, child accounts and the switch into one, avatar and cover
-// with their histories, the background sections, accomplishments and references,
-// the profile media, and the user's albums and highlights.
+// The signed-in user's account and profile: the profile record and settings,
+// deletion, child accounts and the switch into one, avatar and cover with their
+// histories, the background sections, accomplishments and references, the profile
+// media, and the user's albums and highlights. The home dashboard has its own file.
 import { randomUUID } from 'node:crypto';
 
 import type { Request, Response, Router } from 'express';
@@ -174,28 +174,6 @@ function mediumJson(store: Store, body: Record<string, JsonValue>, owner: UserJs
 
 export function register(api: Router, ctx: BackendContext): void {
   const { store } = ctx;
-
-  // ---- dashboard
-  api.get('/home', ctx.requireAuth, (req, res) => {
-    const teamId = typeof req.query.teamId === 'string' ? req.query.teamId : null;
-    const mine = ((authOf(req).user.userTeams ?? []) as JsonObject[]).map((t) => t.id);
-    const teams = store.teams.filter(
-      (t) => mine.includes(t.id) && (teamId === null || t.id === teamId),
-    );
-    res.json({
-      teams: {
-        data: teams,
-        sort: [
-          ['name', 'ASC'],
-          ['school', 'ASC'],
-        ],
-        limit: 10,
-      },
-      matches: { data: [], sort: [['home_team_id', 'ASC']], limit: 10 },
-      lastMatch: null,
-      nextMatch: null,
-    });
-  });
 
   // ---- profile record, settings and edits
   api.get('/profile/:user', ctx.requireAuth, (req, res) => {
