@@ -13,6 +13,7 @@ import {
 } from '@/data/models';
 import { RosterPeopleRepository } from '@/data/repository/roster_people_repository';
 import { showHttpFailure } from '@/utils/failure_snackbar';
+import { loadingRequest } from '@/utils/loading_request';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
@@ -191,8 +192,7 @@ export class CreatePeopleController {
   }
 
   async onUpdateMember(): Promise<void> {
-    this.setLoading(true);
-    try {
+    await loadingRequest(this, async () => {
       const repo = RosterPeopleRepository.getInstance();
       const roster = this.peopleController.roster?.id ?? '';
       const person = this.peopleController.selectedMember?.id ?? '';
@@ -213,11 +213,7 @@ export class CreatePeopleController {
       await this.peopleController.getRosterData();
       Nav.closeOverlay();
       showStylizedSnackbar(tr('updatedMember'), SnackBarType.success);
-    } catch (error) {
-      showHttpFailure(error);
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   private setLoading(value: boolean): void {

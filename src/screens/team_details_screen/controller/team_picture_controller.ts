@@ -1,7 +1,7 @@
 // What the team logo and cover editors share: the current picture, a picked (and
 // maybe cropped) file, and the save that uploads it and stores its address on the
 // team. Each editor is its own registry class over this one.
-import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, action } from 'mobx';
 
 import type { Team } from '@/data/models';
 import { uploadPicture } from '@/data/repository/picture_upload';
@@ -10,7 +10,7 @@ import { imageCropper } from '@/platform/image_cropper';
 import type { CropOptions, PickedFile } from '@/platform/types';
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
 import { UserProfileController } from '@/screens/user_profile/controller/user_profile_controller';
-import { showHttpFailure } from '@/utils/failure_snackbar';
+import { loadingRequest } from '@/utils/loading_request';
 import { Registry } from '@/utils/registry';
 import { closerOfCurrentRoute } from '@/utils/route_closer';
 
@@ -100,10 +100,7 @@ export abstract class TeamPictureController {
       return;
     }
     const close = closerOfCurrentRoute();
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
+    await loadingRequest(this, async () => {
       // Checked first, so no picture is uploaded for a team that is not there.
       const teamId = this.detailsController.team?.id;
       if (teamId === null || teamId === undefined || teamId === '') {
@@ -115,12 +112,6 @@ export abstract class TeamPictureController {
       void this.teamController.getListPinnedTeam();
       this.refreshAfterSave();
       close();
-    } catch (error) {
-      showHttpFailure(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }

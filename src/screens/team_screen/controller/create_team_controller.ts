@@ -6,6 +6,7 @@ import type { Sport, Team } from '@/data/models';
 import { SchoolRepository } from '@/data/repository/school_repository';
 import { TeamRepository } from '@/data/repository/team_repository';
 import { showHttpFailure } from '@/utils/failure_snackbar';
+import { loadingRequest } from '@/utils/loading_request';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
 import { closerOfCurrentRoute } from '@/utils/route_closer';
@@ -137,8 +138,7 @@ export class CreateTeamController {
     // A send under way keeps its own loading flag.
     if (this.isLoading) return;
     const close = closerOfCurrentRoute();
-    this.isLoading = true;
-    try {
+    await loadingRequest(this, async () => {
       if (!this.isFormComplete()) {
         this.showNameError = true;
         this.showSportError = true;
@@ -158,12 +158,6 @@ export class CreateTeamController {
       close();
       showStylizedSnackbar(tr('createdTeam'), SnackBarType.success);
       void Nav.push('TeamDetailsScreen', teamDetailsParams(team));
-    } catch (error) {
-      showHttpFailure(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }
