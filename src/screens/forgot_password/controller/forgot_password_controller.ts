@@ -1,11 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { AuthRepository } from '@/data/repository/auth_repository';
 import type { LinkData } from '@/platform/deep_links_types';
-import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
-import { checkEmail } from '@/utils/auth_form_checks';
+import {
+  sendRecoveryEmail,
+  type ResetPasswordController,
+} from '@/screens/reset_password/controller/reset_password_controller';
 import { parseNonBranchLink } from '@/utils/deep_link';
-import { loadingRequest } from '@/utils/loading_request';
+import { editField } from '@/utils/form_field';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/utils/navigation';
 
@@ -20,20 +21,11 @@ export class ForgotPasswordController {
   }
 
   onEmailChange(text: string): void {
-    if (this.emailError) this.emailError = false;
-    this.email = text;
+    editField(this, 'email', text);
   }
 
-  /** Asks for the recovery e-mail; "resend" sends again to the same address. */
-  async onSendRecoveryEmail(): Promise<void> {
-    if (this.isLoading) return;
-    if (!checkEmail(this)) return;
-    await loadingRequest(this, async () => {
-      const answer = await AuthRepository.getInstance().forgotPassword(this.email.trim());
-      runInAction(() => {
-        if (answer.success) this.isSent = true;
-      });
-    });
+  onSendRecoveryEmail(): Promise<void> {
+    return sendRecoveryEmail(this);
   }
 
   goBack(): void {

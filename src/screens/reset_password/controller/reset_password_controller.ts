@@ -18,6 +18,25 @@ import { tr } from '@/utils/translations';
 export const INVALID_RESET_TOKEN = 'invalidResetPasswordToken';
 
 /**
+ * Asks for a recovery e-mail to the form's address; "resend" sends again to the same
+ * one. Only a confirmed mail turns the form to "sent".
+ */
+export async function sendRecoveryEmail(form: {
+  email: string;
+  emailError: boolean;
+  isLoading: boolean;
+  isSent: boolean;
+}): Promise<void> {
+  if (form.isLoading || !checkEmail(form)) return;
+  await loadingRequest(form, async () => {
+    const answer = await AuthRepository.getInstance().forgotPassword(form.email.trim());
+    runInAction(() => {
+      if (answer.success) form.isSent = true;
+    });
+  });
+}
+
+/**
  * State of the password reset. One instance is shared through the registry: the root
  * screen shows the reset screen while `token` is not empty, the link handlers write
  * the token, the reset screen reads it.
@@ -106,15 +125,8 @@ export class ResetPasswordController {
   }
 
   /** A new recovery e-mail, from the invalid-token view. */
-  async onSendRecoveryEmail(): Promise<void> {
-    if (this.isLoading || !checkEmail(this)) return;
-    await loadingRequest(this, async () => {
-      const answer = await AuthRepository.getInstance().forgotPassword(this.email.trim());
-      // Only a confirmed mail turns the view to "sent", as on the forgotten-password screen.
-      runInAction(() => {
-        if (answer.success) this.isSent = true;
-      });
-    });
+  onSendRecoveryEmail(): Promise<void> {
+    return sendRecoveryEmail(this);
   }
 
   /** "back": leaves the reset flow; the root screen then shows its first screen again. */
