@@ -231,13 +231,7 @@ export function register(api: Router, ctx: BackendContext): void {
     res.json({ ...entry.exchange, assets: null });
   });
 
-  // ---- QR codes (the code arrives as one percent-encoded segment)
-  api.get('/qr/:code', auth, (req, res) => {
-    const info = store.qrCodes[param(req, 'code')];
-    if (info === undefined) return notFound(res, 'QR code');
-    res.json(info);
-  });
-
+  // ---- QR codes (GET /qr/:code is answered by the QR routes, which see these codes too)
   // Schools and leagues are joined at one address; the body's keys tell them apart.
   api.post('/qr/join-league', auth, (req, res) => {
     const body = (req.body ?? {}) as Record<string, JsonValue>;
