@@ -3,7 +3,10 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deepLinks } from '@/platform/deep_links';
-import { findOrPutResetController } from '@/screens/reset_password/controller/reset_password_controller';
+import {
+  findOrPutResetController,
+  recoverySentText,
+} from '@/screens/reset_password/controller/reset_password_controller';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
 import { AuthCard, AuthTitle, authStyles, BackRow } from '@/widgets/auth_card';
@@ -45,9 +48,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(): Re
           testID="forgot-password-title"
         />
         <Text style={[authStyles.text, styles.text]} testID="forgot-password-text">
-          {sent
-            ? `${tr('weHaveSentRecoveryEmail1')}${controller.email}${tr('weHaveSentRecoveryEmail2')}`
-            : tr('writeYourEmail')}
+          {sent ? recoverySentText(controller.email) : tr('writeYourEmail')}
         </Text>
         {sent ? null : (
           <AuthEmailField

@@ -10,7 +10,7 @@ import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { PasswordTextInput } from '@/widgets/password_text_input';
 import { TextInputBorder } from '@/widgets/text_input_border';
 
-import { findOrPutResetController } from './controller/reset_password_controller';
+import { findOrPutResetController, recoverySentText } from './controller/reset_password_controller';
 
 /**
  * A tap anywhere closes the keyboard. Not on the web: there a click into a field
@@ -81,9 +81,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen(): Reac
         />
         {isInvalidToken ? (
           <Text style={[authStyles.text, styles.text]} testID="reset-password-text">
-            {isSent
-              ? `${tr('weHaveSentRecoveryEmail1')}${controller.email}${tr('weHaveSentRecoveryEmail2')}`
-              : tr('writeYourEmail2')}
+            {isSent ? recoverySentText(controller.email) : tr('writeYourEmail2')}
           </Text>
         ) : null}
         {isInvalidToken ? null : (

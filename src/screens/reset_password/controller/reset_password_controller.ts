@@ -36,6 +36,11 @@ export async function sendRecoveryEmail(form: {
   });
 }
 
+/** The line under "we sent you an e-mail", naming the address it went to. */
+export function recoverySentText(email: string): string {
+  return `${tr('weHaveSentRecoveryEmail1')}${email}${tr('weHaveSentRecoveryEmail2')}`;
+}
+
 /**
  * State of the password reset. One instance is shared through the registry: the root
  * screen shows the reset screen while `token` is not empty, the link handlers write
