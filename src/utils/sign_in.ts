@@ -2,6 +2,10 @@
 import type { User } from '@/data/models';
 import { LocalCache } from '@/utils/local_cache';
 
+/** Whether the back end's answer carries a token to sign in with. */
+export const hasToken = (token: string | null | undefined): token is string =>
+  typeof token === 'string' && token !== '';
+
 /** The token, then the user, then the first-login mark; each save done before the next. */
 export async function saveSignIn(token: string, user: User): Promise<void> {
   const cache = LocalCache.getInstance();

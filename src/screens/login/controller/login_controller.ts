@@ -14,7 +14,7 @@ import { LocalCache } from '@/utils/local_cache';
 import { loadingRequest } from '@/utils/loading_request';
 import { Nav } from '@/utils/navigation';
 import { Registry } from '@/utils/registry';
-import { saveSignIn } from '@/utils/sign_in';
+import { hasToken, saveSignIn } from '@/utils/sign_in';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
 
@@ -24,9 +24,6 @@ export function findOrPutDashboard(): DashboardController {
     permanent: true,
   });
 }
-
-const hasToken = (token: string | null | undefined): token is string =>
-  typeof token === 'string' && token !== '';
 
 /**
  * The QR code of a link that the sign-in screen opens the QR popup for: a "qr" link

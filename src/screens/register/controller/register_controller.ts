@@ -5,7 +5,7 @@ import { checkEmail, checkNewPassword } from '@/utils/auth_form_checks';
 import { editField } from '@/utils/form_field';
 import { loadingRequest } from '@/utils/loading_request';
 import { Nav } from '@/utils/navigation';
-import { saveSignIn } from '@/utils/sign_in';
+import { hasToken, saveSignIn } from '@/utils/sign_in';
 
 export class RegisterController {
   email = '';
@@ -38,7 +38,7 @@ export class RegisterController {
     if (!checkNewPassword(this)) return;
     await loadingRequest(this, async () => {
       const answer = await AuthRepository.getInstance().signUp(this.email.trim(), this.password);
-      if (typeof answer.token !== 'string' || answer.token === '') return;
+      if (!hasToken(answer.token)) return;
       await saveSignIn(answer.token, answer.user);
       this.resetState();
       void Nav.push('RegisterSetupAccountScreen');
