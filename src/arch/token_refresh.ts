@@ -5,6 +5,7 @@
 // together cost exactly one POST "/auth/refreshToken" whatever their timing.
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { LocalCache } from '@/utils/local_cache';
+import { hasToken, saveSignIn } from '@/utils/sign_in';
 
 let inFlight: Promise<string | null> | null = null;
 /** The token whose refresh failed: later 401s of requests that carried it are not refreshed again. */
@@ -29,15 +30,13 @@ async function refreshOnce(expired: string): Promise<string | null> {
   try {
     const answer = await AuthRepository.getInstance().refreshToken();
     const token = answer.token;
-    if (token === null || token === '' || answer.user === null) {
+    if (!hasToken(token) || answer.user === null) {
       throw new Error('the refresh answer has no token or no user');
     }
     const replaced = await replacedToken(expired);
     if (replaced !== undefined) return replaced;
     saving = true;
-    await cache.saveToken(token);
-    await cache.saveUserInfo(answer.user);
-    await cache.setFirstLogin();
+    await saveSignIn(token, answer.user);
     return token;
   } catch {
     failedFor = expired;
