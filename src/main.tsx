@@ -20,7 +20,7 @@ import { ResetPasswordScreen } from '@/screens/reset_password/reset_password_scr
 import { isGalleryRequested } from '@/screens/dev/gallery_gate';
 import { WidgetGallery } from '@/screens/dev/widget_gallery';
 import { LocalCache, ScreenName } from '@/utils/local_cache';
-import { AppNavigator } from '@/utils/nav_host';
+import { AppNavigator } from '@/navigation/nav_host';
 import { Registry } from '@/utils/registry';
 
 /** The one notification channel of the app. */

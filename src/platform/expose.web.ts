@@ -1,9 +1,9 @@
 // Browser scenarios drive the stand-ins through `window.__platform`, and reach a
 // few app entry points (navigation, snackbars, shared dialogs and sheets)
 // through `window.__app`.
-import { DialogSeason } from '@/utils/dialogs/dialog_season';
-import { Nav } from '@/utils/navigation';
-import { showImagePickerBottom, showPermissionDenied } from '@/utils/pickers';
+import { DialogSeason } from '@/widgets/dialogs/dialog_season';
+import { Nav } from '@/navigation/navigation';
+import { showImagePickerBottom, showPermissionDenied } from '@/widgets/pickers';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 
 import { platformTesting } from './testing';

@@ -10,7 +10,7 @@ import { runInAction } from 'mobx';
 import { config } from '@/config/config';
 import { User } from '@/data/models/user';
 import { secureStore } from '@/platform/secure_store';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { signOutWithBackend } from '@/utils/sign_out';
 

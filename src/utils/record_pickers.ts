@@ -6,7 +6,7 @@
 import type { School, Sport, Team } from '@/data/models';
 
 import { Debounce } from './helpers';
-import { Nav } from './navigation';
+import { Nav } from '../navigation/navigation';
 
 export type PickerKind = 'sport' | 'school' | 'team' | 'group';
 

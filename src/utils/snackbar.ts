@@ -1,7 +1,7 @@
 // The app's two snackbars: success and error, at the top of the screen. Free of
 // views so that controllers can show one from anywhere, tests included.
 import { Styles } from '@/styles/styles';
-import { Nav, type SnackbarOptions } from '@/utils/navigation';
+import { Nav, type SnackbarOptions } from '@/navigation/navigation';
 
 export const SnackBarType = {
   success: 'success',

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { roboto } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
 
-import { useOwnRouteCloser } from '@/utils/own_route';
+import { useOwnRouteCloser } from '@/navigation/own_route';
 import { tr } from '@/utils/translations';
 import { requiredImage } from './asset_images';
 

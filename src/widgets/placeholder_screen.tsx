@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextStyles } from '@/styles';
 import { Colors, Styles } from '@/styles/styles';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { tr } from '@/utils/translations';
 
 export interface PlaceholderScreenProps {

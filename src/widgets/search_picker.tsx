@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Colors, Styles, TextStyles } from '@/styles';
 import type { Debounce } from '@/utils/helpers';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { PICKER_ROUTES } from '@/utils/record_pickers';
 
 import { AppHeader } from './app_header';

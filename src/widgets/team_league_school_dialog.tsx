@@ -11,7 +11,7 @@ import {
 import { withOpacity } from '@/styles/colors';
 import { roboto } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
-import { useOwnRouteCloser } from '@/utils/own_route';
+import { useOwnRouteCloser } from '@/navigation/own_route';
 import { tr } from '@/utils/translations';
 
 import { HelpFormFrame } from './help_form/help_form_frame';

@@ -7,9 +7,9 @@ import type { LinkData } from '@/platform/deep_links_types';
 import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
 import { parseNonBranchLink } from '@/utils/deep_link';
 import { decodeFlag, StoreKeys } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
-import { showQrCodePopup } from '@/widgets/qr_code_popup/qr_code_popup';
+import { showQrCodePopup } from '@/screens/qr_code/qr_code_popup';
 
 /** A stored JSON text holding a string; null when absent, unreadable or not a string. */
 function decodeStoredText(text: string | null): string | null {

@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { MessageRepository } from '@/data/repository/message_repository';
 import { showHttpFailure } from '@/utils/failure_snackbar';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 
 export class CreateMessageController {
   isLoading = false;

@@ -16,7 +16,7 @@ import {
   AuthSubmitButton,
 } from '@/widgets/auth_fields';
 import { GoogleSignInButton } from '@/widgets/google_sign_in_button';
-import { showQrCodePopup } from '@/widgets/qr_code_popup/qr_code_popup';
+import { showQrCodePopup } from '@/screens/qr_code/qr_code_popup';
 
 import { LoginController, qrCodeOfSignedOutLink } from './controller/login_controller';
 

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Styles, TextStyles } from '@/styles';
 import { isTablet } from '@/utils/device';
-import { showImagePickerBottom } from '@/utils/pickers';
+import { showImagePickerBottom } from '@/widgets/pickers';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
 import { AppButton as TitleButton } from '@/widgets/app_button/app_button';

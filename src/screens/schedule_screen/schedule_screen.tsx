@@ -10,7 +10,7 @@ import { ScrollPosition } from '@/screens/dashboard/controller/scroll_position';
 import { GameCard } from '@/screens/dashboard/widgets/game_card';
 import { fontFamily } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { AppHeader } from '@/widgets/app_header';

@@ -1,7 +1,7 @@
 // The add-season screen's steps, kept out of the view: the dates from the pickers,
 // the check, the creation and the reload of the team screen after it.
 import { Instant } from '@/data/codec';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { tr } from '@/utils/translations';
 
 import type { DetailsController } from './controller/details_controller';

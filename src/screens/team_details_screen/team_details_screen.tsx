@@ -7,8 +7,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
 import { Colors, Styles } from '@/styles/styles';
 import { fontFamily } from '@/styles/fonts';
-import { DialogSeason } from '@/utils/dialogs/dialog_season';
-import { Nav } from '@/utils/navigation';
+import { DialogSeason } from '@/widgets/dialogs/dialog_season';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { AppHeader } from '@/widgets/app_header';

@@ -10,7 +10,7 @@ import { withOpacity } from '@/styles/colors';
 import { Colors, Styles } from '@/styles/styles';
 import { TextStyles } from '@/styles/text_styles';
 import { logEvent, PageNames } from '@/utils/analytics';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { AppHeader } from '@/widgets/app_header';

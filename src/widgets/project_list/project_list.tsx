@@ -9,7 +9,7 @@ import { fontFamily } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
 import { TextStyles } from '@/styles/text_styles';
 import { sendingMail } from '@/utils/helpers';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 
 import { tr } from '@/utils/translations';
 import { assetImage, requiredImage } from '../asset_images';

@@ -14,7 +14,7 @@ import {
   ScreenName,
   screenNameText,
 } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 const cache = LocalCache.getInstance();

@@ -13,7 +13,7 @@ import { HttpError } from '@/data/service/http_error';
 import { answer, body, GET, POST } from '@/data/service/operation';
 import { formField, formFile } from '@/platform/multipart';
 import { LocalCache } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 
 import { script } from '../../backend/routes/_scripted';
 import { startBackend, type Backend } from '../../backend/server';

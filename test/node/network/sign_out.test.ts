@@ -4,7 +4,7 @@ import { pushDriver } from '@/platform/push';
 import { secureStoreDriver } from '@/platform/secure_store';
 import { BottomBarController } from '@/screens/bottom_bar/controller/bottom_bar_controller';
 import { LocalCache } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { signOutWithBackend } from '@/utils/sign_out';
 

@@ -9,8 +9,8 @@ import { MyApp } from '@/main';
 import { PlatformError, platformTesting } from '@/platform/testing';
 import type { PickedFile } from '@/platform/types';
 import { ScreenName } from '@/utils/local_cache';
-import { DIALOG_ROUTE, Nav } from '@/utils/navigation';
-import { DialogSeason } from '@/utils/dialogs/dialog_season';
+import { DIALOG_ROUTE, Nav } from '@/navigation/navigation';
+import { DialogSeason } from '@/widgets/dialogs/dialog_season';
 import {
   hasStoragePermission,
   onPressChoosePhoto,
@@ -19,7 +19,7 @@ import {
   showAttachmentPicker,
   showImagePickerBottom,
   showPermissionDenied,
-} from '@/utils/pickers';
+} from '@/widgets/pickers';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 

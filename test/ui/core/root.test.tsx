@@ -17,7 +17,7 @@ import type { PushMessage } from '@/platform/types';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
 import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
 import { LocalCache } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 // The first screens stand in for themselves: this file is about choosing them.

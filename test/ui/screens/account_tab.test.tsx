@@ -14,7 +14,7 @@ import { NotificationConfirm } from '@/screens/account_tab/popup/notification_co
 import { SwitchAccountSheet } from '@/screens/account_tab/popup/switch_account_sheet';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
 import { LocalCache } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 const repository = {

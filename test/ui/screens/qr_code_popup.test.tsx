@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import { QRCodeLeagueInfo, Season } from '@/data/models';
 import { TeamRepository } from '@/data/repository/team_repository';
 import { Styles } from '@/styles/styles';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
-import { QrCodeController } from '@/widgets/qr_code_popup/controllers/qr_code_controller';
-import { QrCodePopup } from '@/widgets/qr_code_popup/qr_code_popup';
+import { QrCodeController } from '@/screens/qr_code/controllers/qr_code_controller';
+import { QrCodePopup } from '@/screens/qr_code/qr_code_popup';
 
 const camera = (id: string, name: string | null) => ({ id, name });
 const division = (id: string, name: string, teams: { id: string; name: string }[]) => ({

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors, Styles } from '@/styles/styles';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { tr } from '@/utils/translations';
 import { AppHeader } from '@/widgets/app_header';
 import { AppButton as TitleButton } from '@/widgets/app_button/app_button';

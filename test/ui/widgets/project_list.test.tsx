@@ -6,7 +6,7 @@ import { processColor } from 'react-native';
 import { League, PinnedTeamResponse, School, Team } from '@/data/models';
 import { platformTesting } from '@/platform/testing';
 import { Styles } from '@/styles/styles';
-import { DIALOG_ROUTE, Nav } from '@/utils/navigation';
+import { DIALOG_ROUTE, Nav } from '@/navigation/navigation';
 import { tr } from '@/utils/translations';
 import {
   ProjectList,

@@ -25,7 +25,7 @@ import { notifications } from '@/utils/fixed_lists';
 import { toCapitalized } from '@/utils/helpers';
 import { loadingRequest } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { startWhenRegistered } from '@/utils/start_when_registered';

@@ -3,7 +3,7 @@
 // when they are loaded.
 import type React from 'react';
 
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 
 export interface NotificationConfirmProps {
   title: string;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TextStyles } from '@/styles';
 import { Colors, Styles } from '@/styles/styles';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { AppButton } from '@/widgets/app_button/app_button';

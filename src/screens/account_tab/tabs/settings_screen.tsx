@@ -12,7 +12,7 @@ import { Colors, Styles } from '@/styles/styles';
 import { fieldStyles } from '@/widgets/field_styles';
 import { logEvent, PageNames } from '@/utils/analytics';
 import { MMddYYYYFormat } from '@/utils/dates';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { AppButton } from '@/widgets/app_button/app_button';

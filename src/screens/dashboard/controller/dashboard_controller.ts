@@ -25,7 +25,7 @@ import { backgroundDownloader, type DownloadTask } from '@/platform/background_d
 import { logEvent, PageNames } from '@/utils/analytics';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { LocalCache } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { startWhenRegistered } from '@/utils/start_when_registered';
 import { tr } from '@/utils/translations';

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import type { Match, Team } from '@/data/models';
 import { fontFamily } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 
 import { GameCard } from './game_card';
 import { gamesStartingWith } from './game_texts';

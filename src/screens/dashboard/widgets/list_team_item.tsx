@@ -7,7 +7,7 @@ import type { Team } from '@/data/models';
 import { fontFamily } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
 import { isTablet } from '@/utils/device';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { tr } from '@/utils/translations';
 import { requiredImage } from '@/widgets/asset_images';
 

@@ -8,7 +8,7 @@ import {
 import { parseNonBranchLink } from '@/utils/deep_link';
 import { editField } from '@/utils/form_field';
 import { LocalCache } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 
 export class ForgotPasswordController {
   email = '';

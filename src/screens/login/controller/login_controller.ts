@@ -12,7 +12,7 @@ import { showHttpFailure } from '@/utils/failure_snackbar';
 import { editField } from '@/utils/form_field';
 import { LocalCache } from '@/utils/local_cache';
 import { loadingRequest } from '@/utils/loading_request';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { hasToken, saveSignIn } from '@/utils/sign_in';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';

@@ -8,7 +8,7 @@ import { MessageRepository } from '@/data/repository/message_repository';
 import type { ScrollPosition } from '@/screens/dashboard/controller/scroll_position';
 import { logEvent, PageNames } from '@/utils/analytics';
 import { MessageFilterType } from '@/utils/fixed_lists';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 /** The signed-in user as the rows compare a last sender with it. */

@@ -4,7 +4,7 @@ import { AuthRepository } from '@/data/repository/auth_repository';
 import { checkEmail, checkNewPassword } from '@/utils/auth_form_checks';
 import { editField } from '@/utils/form_field';
 import { loadingRequest } from '@/utils/loading_request';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { hasToken, saveSignIn } from '@/utils/sign_in';
 
 export class RegisterController {

@@ -9,7 +9,7 @@ import { months, type DropdownEntry } from '@/utils/fixed_lists';
 import { editField } from '@/utils/form_field';
 import { LocalCache } from '@/utils/local_cache';
 import { loadingRequest } from '@/utils/loading_request';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { isNumber } from '@/utils/validation';
 import { TextEditingController } from '@/widgets/text_controller';
 

@@ -14,7 +14,7 @@ import type { PickedFile } from '@/platform/types';
 import { findOrPutDashboard } from '@/screens/login/controller/login_controller';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { LocalCache } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
 import { isInvalidUrl } from '@/utils/validation';

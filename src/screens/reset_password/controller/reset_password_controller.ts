@@ -9,7 +9,7 @@ import { checkEmail, checkNewPassword } from '@/utils/auth_form_checks';
 import { editField } from '@/utils/form_field';
 import { loadingRequest } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';

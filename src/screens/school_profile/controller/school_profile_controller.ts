@@ -6,7 +6,7 @@ import type { Instant } from '@/data/codec';
 import { DateRequest } from '@/data/models';
 import { TeamRepository } from '@/data/repository/team_repository';
 import { DetailsController } from '@/screens/team_details_screen/controller/details_controller';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 export class SchoolProfileController {

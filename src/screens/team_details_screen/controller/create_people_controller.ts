@@ -14,7 +14,7 @@ import {
 import { RosterPeopleRepository } from '@/data/repository/roster_people_repository';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { loadingRequest } from '@/utils/loading_request';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';

@@ -24,7 +24,7 @@ import { TeamController } from '@/screens/team_screen/controller/team_controller
 import { logFailure, loggedLoad } from '@/screens/team_screen/controller/logged_load';
 import { urlLauncher } from '@/platform/url_launcher';
 import { truncatedName } from '@/utils/helpers';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { hasTeamPermission, TeamPermName } from '@/utils/team_permissions';

@@ -7,7 +7,7 @@ import { errorTextOf, isHttpError } from '@/data/service/http_error';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
 import { months, years, type DropdownEntry } from '@/utils/fixed_lists';
 import { Registry } from '@/utils/registry';
-import { closerOfCurrentRoute } from '@/utils/route_closer';
+import { closerOfCurrentRoute } from '@/navigation/route_closer';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { startWhenRegistered } from '@/utils/start_when_registered';
 import { tr } from '@/utils/translations';

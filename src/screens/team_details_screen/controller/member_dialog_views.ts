@@ -4,7 +4,7 @@
 // as an empty overlay, so the stack and the registry behave as in the app.
 import type React from 'react';
 
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 
 export const MemberDialog = {
   peopleAddModel: 'people-add-model',

@@ -10,7 +10,7 @@ import {
 } from '@/data/models';
 import { RosterPeopleRepository } from '@/data/repository/roster_people_repository';
 import { loadingRequest } from '@/utils/loading_request';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { startWhenRegistered } from '@/utils/start_when_registered';

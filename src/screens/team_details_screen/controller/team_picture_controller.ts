@@ -12,7 +12,7 @@ import { TeamController } from '@/screens/team_screen/controller/team_controller
 import { UserProfileController } from '@/screens/user_profile/controller/user_profile_controller';
 import { loadingRequest } from '@/utils/loading_request';
 import { Registry } from '@/utils/registry';
-import { closerOfCurrentRoute } from '@/utils/route_closer';
+import { closerOfCurrentRoute } from '@/navigation/route_closer';
 
 import { DetailsController } from './details_controller';
 

@@ -1,7 +1,7 @@
 // The team cover editor: a 3:1 crop.
 import type { Team } from '@/data/models';
 import { ProfileRepository } from '@/data/repository/profile_repository';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 
 import { TeamPictureController } from './team_picture_controller';
 

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import type { PermResponse } from '@/data/models';
 import { Colors, Styles, TextStyles } from '@/styles';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { TeamPermName } from '@/utils/team_permissions';
 import { tr } from '@/utils/translations';
 import { Icon } from '@/widgets/icons';

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 
 import { Colors } from '@/styles/styles';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
 

@@ -7,9 +7,9 @@ import { SchoolRepository } from '@/data/repository/school_repository';
 import { TeamRepository } from '@/data/repository/team_repository';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { loadingRequest } from '@/utils/loading_request';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
-import { closerOfCurrentRoute } from '@/utils/route_closer';
+import { closerOfCurrentRoute } from '@/navigation/route_closer';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
 

@@ -8,7 +8,7 @@ import { withOpacity } from '@/styles/colors';
 import { fontFamily } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
 import { TextStyles } from '@/styles/text_styles';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
 import { DropdownInput } from '@/widgets/dropdown_input';

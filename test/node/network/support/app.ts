@@ -6,7 +6,7 @@ import { User } from '@/data/models';
 import { pushDriver } from '@/platform/push';
 import { secureStoreDriver } from '@/platform/secure_store';
 import { LocalCache } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import type { Backend } from '../../../backend/server';

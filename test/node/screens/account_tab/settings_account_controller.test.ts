@@ -12,7 +12,7 @@ import {
 } from '@/screens/account_tab/controller/settings_account_controller';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
 import { MMddYYYYFormat } from '@/utils/dates';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { script } from '../../../backend/routes/_scripted';

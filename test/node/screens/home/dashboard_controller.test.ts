@@ -20,7 +20,7 @@ import {
 } from '@/screens/dashboard/controller/dashboard_controller';
 import { musicFileName } from '@/screens/dashboard/controller/highlight_music';
 import { ScrollPosition } from '@/screens/dashboard/controller/scroll_position';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { script } from '../../../backend/routes/_scripted';

@@ -15,7 +15,7 @@ import { SchoolProfileController } from '@/screens/school_profile/controller/sch
 import { DetailsController } from '@/screens/team_details_screen/controller/details_controller';
 import { GameController } from '@/screens/team_details_screen/controller/game_controller';
 import { UserProfileController } from '@/screens/user_profile/controller/user_profile_controller';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { script } from '../../../backend/routes/_scripted';

@@ -4,7 +4,7 @@ import {
 } from '@/screens/forgot_password/controller/forgot_password_controller';
 import { BottomBarController } from '@/screens/bottom_bar/controller/bottom_bar_controller';
 import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { script } from '../../../backend/routes/_scripted';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Season } from '@/data/models';
 import { secureStoreDriver } from '@/platform/secure_store';
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import {
   NO_CHOICE,
@@ -11,7 +11,7 @@ import {
   releaseQrCodeController,
   seasonText,
   startQrCodeController,
-} from '@/widgets/qr_code_popup/controllers/qr_code_controller';
+} from '@/screens/qr_code/controllers/qr_code_controller';
 
 import { script } from '../../../backend/routes/_scripted';
 import { QR } from '../../../backend/routes/qr';

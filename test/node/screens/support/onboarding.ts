@@ -9,7 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { when } from 'mobx';
 
 import { platformTesting } from '@/platform/testing';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { startBackend, type Backend } from '../../../backend/server';

@@ -10,7 +10,7 @@ import { LeagueMembersController } from '@/screens/team_details_screen/controlle
 import { SchoolMembersController } from '@/screens/team_details_screen/controller/school_members_controller';
 import { Instant } from '@/data/codec';
 import { Registry } from '@/utils/registry';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 
 import { script } from '../../../backend/routes/_scripted';
 import { LEAGUE } from '../../../backend/routes/league';

@@ -7,7 +7,7 @@ import {
   activePeopleController,
   PeopleController,
 } from '@/screens/team_details_screen/controller/people_controller';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { putController } from '@/utils/put_controller';
 import { Registry } from '@/utils/registry';
 

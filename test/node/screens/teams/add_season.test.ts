@@ -9,7 +9,7 @@ import {
   seasonStartText,
 } from '@/screens/team_details_screen/season_form';
 import { years } from '@/utils/fixed_lists';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { script } from '../../../backend/routes/_scripted';

@@ -1,6 +1,6 @@
 import { CreateTeamController } from '@/screens/team_screen/controller/create_team_controller';
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { script } from '../../../backend/routes/_scripted';

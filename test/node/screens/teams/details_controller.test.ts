@@ -5,9 +5,9 @@ import { DetailsController } from '@/screens/team_details_screen/controller/deta
 import { PeopleController } from '@/screens/team_details_screen/controller/people_controller';
 import { teamPopups } from '@/screens/team_details_screen/controller/team_popups';
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
-import { closerOfCurrentRoute } from '@/utils/route_closer';
+import { closerOfCurrentRoute } from '@/navigation/route_closer';
 
 import { script } from '../../../backend/routes/_scripted';
 import { grantTeamPermissions } from '../../../backend/routes/_team_access';

@@ -13,7 +13,7 @@ import { UpdateTeamAvatarController } from '@/screens/team_details_screen/contro
 import { UpdateTeamCoverController } from '@/screens/team_details_screen/controller/update_team_cover_controller';
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
 import { UserProfileController } from '@/screens/user_profile/controller/user_profile_controller';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { script } from '../../../backend/routes/_scripted';

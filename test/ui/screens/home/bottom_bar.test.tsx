@@ -14,7 +14,7 @@ import {
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
 import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
 import { LocalCache, ScreenName, StoreKeys } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { flush, quietHome, type QuietLoads } from './support';

@@ -9,7 +9,7 @@ import { DashboardController } from '@/screens/dashboard/controller/dashboard_co
 import { Dashboard } from '@/screens/dashboard/dashboard';
 import { MessagesScreenController } from '@/screens/messages/controller/messages_screen_controller';
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { conversation, flush, game, quietHome, team, type QuietLoads } from './support';

@@ -6,7 +6,7 @@ import { Instant } from '@/data/codec';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
 import { ScrollPosition } from '@/screens/dashboard/controller/scroll_position';
 import { ScheduleScreen } from '@/screens/schedule_screen/schedule_screen';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { flush, game, quietHome, team } from './support';

@@ -9,7 +9,7 @@ import { platformTesting } from '@/platform/testing';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
 import { MessagesScreenController } from '@/screens/messages/controller/messages_screen_controller';
 import { LocalCache } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 export interface QuietLoads {

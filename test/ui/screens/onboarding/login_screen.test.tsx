@@ -7,7 +7,7 @@ import { deepLinksDriver } from '@/platform/deep_links';
 import { LoginController } from '@/screens/login/controller/login_controller';
 import { LoginScreen } from '@/screens/login/login_screen';
 import { LocalCache } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { cleanApp, deferred, flush, stackNames, textsIn } from './support';

@@ -9,7 +9,7 @@ import { SelectSchoolScreen } from '@/screens/select_school/select_school_screen
 import { SelectSportScreen } from '@/screens/select_sport/select_sport_screen';
 import { SelectTeamScreen } from '@/screens/select_team/select_team_screen';
 import { Debounce } from '@/utils/helpers';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { openPicker, openSelectSchool, openSelectTeam } from '@/utils/record_pickers';
 import { Registry } from '@/utils/registry';
 

@@ -6,7 +6,7 @@ import { RegisterSetupAccountScreen } from '@/screens/register_setup_account/reg
 import { RegisterSetupProfileController } from '@/screens/regsiter_setup_profile/controller/register_setup_profile_controller';
 import { RegisterSetupProfileScreen } from '@/screens/regsiter_setup_profile/register_setup_profile_screen';
 import { LocalCache } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { cleanApp, flush, textsIn } from './support';

@@ -31,7 +31,7 @@ import { RosterController } from '@/screens/team_details_screen/controller/roste
 import { PeopleTab } from '@/screens/team_details_screen/tabs/people_tab';
 import { RosterTab } from '@/screens/team_details_screen/tabs/roster_tab';
 import { UserProfileController } from '@/screens/user_profile/controller/user_profile_controller';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { flush, quietHome } from '../home/support';

@@ -34,7 +34,7 @@ import { TeamSettingsDialog } from '@/screens/team_details_screen/popup/team_set
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
 import { TeamScreen } from '@/screens/team_screen/team_screen';
 import * as analytics from '@/utils/analytics';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { TeamLeagueSchoolDialog } from '@/widgets/team_league_school_dialog';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Styles, TextStyles } from '@/styles';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
 import { LoadingOverlay } from '@/widgets/loading_overlay';

@@ -6,7 +6,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import type { Members } from '@/data/models';
 import { Styles, TextStyles } from '@/styles';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { tr } from '@/utils/translations';
 import { Icon } from '@/widgets/icons';
 import { LoadingOverlay } from '@/widgets/loading_overlay';

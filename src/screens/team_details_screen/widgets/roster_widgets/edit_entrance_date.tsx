@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Members } from '@/data/models';
 import { Colors, Styles, TextStyles } from '@/styles';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { tr } from '@/utils/translations';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 

@@ -5,7 +5,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Members } from '@/data/models';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { LoadingOverlay } from '@/widgets/loading_overlay';

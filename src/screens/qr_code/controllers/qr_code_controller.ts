@@ -17,7 +17,7 @@ import { TeamController } from '@/screens/team_screen/controller/team_controller
 import { MMMYYYFormat } from '@/utils/dates';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { LocalCache } from '@/utils/local_cache';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 /** What a drop-down box shows where there is nothing to choose. */

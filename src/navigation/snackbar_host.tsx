@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { fontFamily } from '@/styles/fonts';
-import { Nav, type SnackbarOptions } from '@/utils/navigation';
+import { Nav, type SnackbarOptions } from '@/navigation/navigation';
 
 const SLIDE_MS = 1000;
 const DEFAULT_DURATION_MS = 3000;

@@ -14,7 +14,7 @@ import {
 
 import { TextStyles } from '@/styles';
 import { Colors, Styles } from '@/styles/styles';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { tr } from '@/utils/translations';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 

@@ -9,8 +9,8 @@ import { permissions } from '@/platform/permissions';
 import { PlatformError, type FilePickerResult, type PickedFile } from '@/platform/types';
 import { Colors, FontFamily, Styles, TextStyles } from '@/styles';
 import { fontFamily } from '@/styles/fonts';
-import { Nav } from '@/utils/navigation';
-import { whileCurrentRoute } from '@/utils/route_closer';
+import { Nav } from '@/navigation/navigation';
+import { whileCurrentRoute } from '@/navigation/route_closer';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
 

@@ -8,7 +8,7 @@
 // Node tests can load every controller.
 import type React from 'react';
 
-import { Registry } from './registry';
+import { Registry } from '../utils/registry';
 
 /** Name of the route that holds the root screen. */
 export const ROOT_ROUTE = 'Root';

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TextStyles } from '@/styles';
 import { Colors, Styles } from '@/styles/styles';
-import { Nav } from '@/utils/navigation';
+import { Nav } from '@/navigation/navigation';
 import { tr } from '@/utils/translations';
 import { AppButton } from '@/widgets/app_button/app_button';
 import { requiredImage } from '@/widgets/asset_images';

@@ -12,9 +12,9 @@ import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { routes, type ScreenComponent } from '@/screens/routes';
-import { DIALOG_ROUTE, Nav, ROOT_ROUTE, SHEET_ROUTE, type NavRoute } from '@/utils/navigation';
-import { closeRoute } from '@/utils/route_closer';
-import { SnackbarHost } from '@/utils/snackbar_host';
+import { DIALOG_ROUTE, Nav, ROOT_ROUTE, SHEET_ROUTE, type NavRoute } from '@/navigation/navigation';
+import { closeRoute } from '@/navigation/route_closer';
+import { SnackbarHost } from '@/navigation/snackbar_host';
 
 /** The navigator's container; the one global key of the navigator. */
 export const navigationRef = createNavigationContainerRef();

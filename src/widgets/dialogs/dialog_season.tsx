@@ -6,8 +6,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import type { Season } from '@/data/models/season';
 import { Colors, Styles, TextStyles } from '@/styles';
 import { MMMYYYFormatLocal } from '@/utils/dates';
-import { Nav } from '@/utils/navigation';
-import { whileCurrentRoute } from '@/utils/route_closer';
+import { Nav } from '@/navigation/navigation';
+import { whileCurrentRoute } from '@/navigation/route_closer';
 import { tr } from '@/utils/translations';
 
 const ICONS = {
