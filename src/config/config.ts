@@ -27,6 +27,17 @@ export const webAppBase = env(
   `${DEFAULT_ORIGIN}/web/`,
 );
 
+/**
+ * Hosts besides the web app's whose links the app acts on (comma-separated). The
+ * default is the web-app host of the default configuration.
+ */
+export const linkHosts: readonly string[] = Object.freeze(
+  env('EXPO_PUBLIC_LINK_HOSTS', process.env.EXPO_PUBLIC_LINK_HOSTS, '127.0.0.1')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ''),
+);
+
 /** Footage download service. */
 export const footageDownloadBase = env(
   'EXPO_PUBLIC_FOOTAGE_DOWNLOAD_BASE',
@@ -99,6 +110,7 @@ export const config = {
   baseUrl,
   imageCdnBase,
   webAppBase,
+  linkHosts,
   footageDownloadBase,
   placesKey,
   placesBase,
