@@ -46,9 +46,8 @@
 //      (sign-in and the like); leave it out everywhere else.
 //
 // 2. Add your table to the `mergeOperations(...)` list below: one line per domain.
-//    Other helpers edit this list at the same time: re-read the file right before you
-//    add your line and touch nothing else. A name declared twice, differently, fails
-//    at load time; an identical re-declaration is allowed.
+//    A name declared twice, differently, fails at load time; an identical
+//    re-declaration is allowed.
 //
 // 3. Call it from the repository, typed from the declaration:
 //
