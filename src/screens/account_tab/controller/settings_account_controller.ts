@@ -23,7 +23,7 @@ import { DashboardController } from '@/screens/dashboard/controller/dashboard_co
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { notifications } from '@/utils/fixed_lists';
 import { toCapitalized } from '@/utils/helpers';
-import { loadingRequest } from '@/utils/loading_request';
+import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
@@ -257,7 +257,7 @@ export class SettingsAccountController {
       return;
     }
     if (this.isLoading) return;
-    await loadingRequest(this, async () => {
+    await loadingRequest(this, showFailure, async () => {
       await ProfileRepository.getInstance().updateSettingsInfo(
         UpdateSettingsRequest.make({
           gender: genderSent(this.gender),
@@ -437,7 +437,7 @@ export class SettingsAccountController {
 
   async deleteAccount(): Promise<void> {
     if (this.isLoading) return;
-    await loadingRequest(this, async () => {
+    await loadingRequest(this, showFailure, async () => {
       const user = await LocalCache.getInstance().getUserInfo();
       if (user === null) throw new Error('No signed-in user');
       const repository = ProfileRepository.getInstance();

@@ -11,7 +11,7 @@ import { parseNonBranchLink } from '@/utils/deep_link';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { editField } from '@/utils/form_field';
 import { LocalCache } from '@/utils/local_cache';
-import { loadingRequest } from '@/utils/loading_request';
+import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { hasToken, saveSignIn } from '@/utils/sign_in';
@@ -69,7 +69,7 @@ export class LoginController {
       this.passwordError = true;
       return;
     }
-    await loadingRequest(this, async () => {
+    await loadingRequest(this, showFailure, async () => {
       const answer = await AuthRepository.getInstance().login(this.email.trim(), this.password);
       if (!hasToken(answer.token)) {
         showStylizedSnackbar(tr('somethingWentWrong'), SnackBarType.error);

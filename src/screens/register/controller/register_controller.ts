@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { checkEmail, checkNewPassword } from '@/utils/auth_form_checks';
 import { editField } from '@/utils/form_field';
-import { loadingRequest } from '@/utils/loading_request';
+import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { Nav } from '@/navigation/navigation';
 import { hasToken, saveSignIn } from '@/utils/sign_in';
 
@@ -36,7 +36,7 @@ export class RegisterController {
   async onLogin(): Promise<void> {
     if (this.isLoading || !checkEmail(this)) return;
     if (!checkNewPassword(this)) return;
-    await loadingRequest(this, async () => {
+    await loadingRequest(this, showFailure, async () => {
       const answer = await AuthRepository.getInstance().signUp(this.email.trim(), this.password);
       if (!hasToken(answer.token)) return;
       await saveSignIn(answer.token, answer.user);

@@ -8,7 +8,7 @@ import { findOrPutDashboard } from '@/screens/login/controller/login_controller'
 import { months, type DropdownEntry } from '@/utils/fixed_lists';
 import { editField } from '@/utils/form_field';
 import { LocalCache } from '@/utils/local_cache';
-import { loadingRequest } from '@/utils/loading_request';
+import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { Nav } from '@/navigation/navigation';
 import { isNumber } from '@/utils/validation';
 import { TextEditingController } from '@/widgets/text_controller';
@@ -109,7 +109,7 @@ export class RegisterSetupAccountController {
     }
     const firstName = this.firstName;
     const lastName = this.lastName;
-    await loadingRequest(this, async () => {
+    await loadingRequest(this, showFailure, async () => {
       const answer = await UserRepository.getInstance().updateNewUser(
         firstName,
         lastName,

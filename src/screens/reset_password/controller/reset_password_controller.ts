@@ -7,7 +7,7 @@ import { errorTextOf, isHttpError } from '@/data/service/http_error';
 import { BottomBarController } from '@/screens/bottom_bar/controller/bottom_bar_controller';
 import { checkEmail, checkNewPassword } from '@/utils/auth_form_checks';
 import { editField } from '@/utils/form_field';
-import { loadingRequest } from '@/utils/loading_request';
+import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
@@ -28,7 +28,7 @@ export async function sendRecoveryEmail(form: {
   isSent: boolean;
 }): Promise<void> {
   if (form.isLoading || !checkEmail(form)) return;
-  await loadingRequest(form, async () => {
+  await loadingRequest(form, showFailure, async () => {
     const answer = await AuthRepository.getInstance().forgotPassword(form.email.trim());
     runInAction(() => {
       if (answer.success) form.isSent = true;
@@ -97,6 +97,14 @@ export class ResetPasswordController {
     if (!checkNewPassword(this)) return;
     await loadingRequest(
       this,
+      (error) => {
+        if (isHttpError(error) && errorTextOf(error) === INVALID_RESET_TOKEN) {
+          runInAction(() => {
+            this.isInvalidToken = true;
+          });
+        }
+        showFailure(error);
+      },
       async () => {
         await UserRepository.getInstance().resetPassword(
           ResetPasswordRequest.make({ token: this.token, password: this.password }),
@@ -118,13 +126,6 @@ export class ResetPasswordController {
           this.isSent = false;
         });
         showStylizedSnackbar(tr('updateMemberSuccess'), SnackBarType.success);
-      },
-      (error) => {
-        if (isHttpError(error) && errorTextOf(error) === INVALID_RESET_TOKEN) {
-          runInAction(() => {
-            this.isInvalidToken = true;
-          });
-        }
       },
     );
   }

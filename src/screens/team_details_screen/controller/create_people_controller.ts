@@ -13,7 +13,7 @@ import {
 } from '@/data/models';
 import { RosterPeopleRepository } from '@/data/repository/roster_people_repository';
 import { showHttpFailure } from '@/utils/failure_snackbar';
-import { loadingRequest } from '@/utils/loading_request';
+import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
@@ -192,7 +192,7 @@ export class CreatePeopleController {
   }
 
   async onUpdateMember(): Promise<void> {
-    await loadingRequest(this, async () => {
+    await loadingRequest(this, showFailure, async () => {
       const repo = RosterPeopleRepository.getInstance();
       const roster = this.peopleController.roster?.id ?? '';
       const person = this.peopleController.selectedMember?.id ?? '';

@@ -21,7 +21,7 @@ import { DashboardController } from '@/screens/dashboard/controller/dashboard_co
 import { LeagueDetailsController } from '@/screens/league_screen/controller/league_details_controller';
 import { MessagesScreenController } from '@/screens/messages/controller/messages_screen_controller';
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
-import { logFailure, loggedLoad } from '@/screens/team_screen/controller/logged_load';
+import { loadingRequest, logAs, logFailure } from '@/utils/loading_request';
 import { urlLauncher } from '@/platform/url_launcher';
 import { truncatedName } from '@/utils/helpers';
 import { Nav } from '@/navigation/navigation';
@@ -201,7 +201,7 @@ export class DetailsController {
   }
 
   getMySeason(slug: string): Promise<void> {
-    return loggedLoad(this, 'Loading the seasons', async () => {
+    return loadingRequest(this, logAs('Loading the seasons'), async () => {
       const repository = TeamRepository.getInstance();
       const [all, mine] = await Promise.all([
         repository.getSeason(slug),
@@ -268,7 +268,7 @@ export class DetailsController {
   }
 
   getMembers(seasonId: string): Promise<void> {
-    return loggedLoad(this, 'Loading the members', async () => {
+    return loadingRequest(this, logAs('Loading the members'), async () => {
       const roster = await TeamRepository.getInstance().getMembers(this.team?.id ?? '', seasonId);
       // An answer for a season that is no longer shown would mix two seasons.
       if (this.isShownSeason(seasonId)) this.onConvertListRoster(roster, false);
@@ -276,7 +276,7 @@ export class DetailsController {
   }
 
   getPendingInvites(seasonId: string): Promise<void> {
-    return loggedLoad(this, 'Loading the pending invitations', async () => {
+    return loadingRequest(this, logAs('Loading the pending invitations'), async () => {
       const pending = await TeamRepository.getInstance().getPendingInvites(
         this.team?.id ?? '',
         seasonId,
@@ -355,7 +355,7 @@ export class DetailsController {
   }
 
   getLeagueMembers(leagueId: string, seasonId: string): Promise<void> {
-    return loggedLoad(this, 'Loading the league members', async () => {
+    return loadingRequest(this, logAs('Loading the league members'), async () => {
       if (leagueId === '' || seasonId === '') {
         runInAction(() => {
           this.memberGroups = [];
@@ -620,7 +620,7 @@ export class DetailsController {
   }
 
   updateTeamSettings(onDone: () => void): Promise<void> {
-    return loggedLoad(this, 'Saving the team settings', async () => {
+    return loadingRequest(this, logAs('Saving the team settings'), async () => {
       const teamId = this.team?.id;
       if (!present(teamId)) throw new Error('No open team');
       const updated = await TeamRepository.getInstance().updateTeamSettings(

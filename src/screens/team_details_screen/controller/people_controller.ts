@@ -9,7 +9,7 @@ import {
   type RosterPeopleResponsive,
 } from '@/data/models';
 import { RosterPeopleRepository } from '@/data/repository/roster_people_repository';
-import { loadingRequest } from '@/utils/loading_request';
+import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
@@ -102,6 +102,10 @@ export class PeopleController {
   getRosterData(): Promise<void> {
     return loadingRequest(
       this,
+      (error) => {
+        this.clear();
+        showFailure(error);
+      },
       async () => {
         const team = this.detailsController.team?.id ?? '';
         const season = this.detailsController.selectedSeason?.season ?? '';
@@ -119,7 +123,6 @@ export class PeopleController {
           this.listPeople = rosters[0].members ?? [];
         });
       },
-      () => this.clear(),
     );
   }
 
@@ -191,7 +194,7 @@ export class PeopleController {
     // A second tap on the confirm button before the veil is drawn.
     if (this.isLoading) return;
     // On a failure the confirmation stays open for another try.
-    await loadingRequest(this, async () => {
+    await loadingRequest(this, showFailure, async () => {
       const roster = this.roster?.id ?? '';
       const request = PeopleRemoveRequest.make({
         members: [PeopleRemove.make({ id: this.selectedMember?.id ?? null })],

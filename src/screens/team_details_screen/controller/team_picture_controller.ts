@@ -10,7 +10,7 @@ import { imageCropper } from '@/platform/image_cropper';
 import type { CropOptions, PickedFile } from '@/platform/types';
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
 import { UserProfileController } from '@/screens/user_profile/controller/user_profile_controller';
-import { loadingRequest } from '@/utils/loading_request';
+import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { Registry } from '@/utils/registry';
 import { closerOfCurrentRoute } from '@/navigation/route_closer';
 
@@ -100,7 +100,7 @@ export abstract class TeamPictureController {
       return;
     }
     const close = closerOfCurrentRoute();
-    await loadingRequest(this, async () => {
+    await loadingRequest(this, showFailure, async () => {
       // Checked first, so no picture is uploaded for a team that is not there.
       const teamId = this.detailsController.team?.id;
       if (teamId === null || teamId === undefined || teamId === '') {

@@ -6,7 +6,7 @@ import type { Sport, Team } from '@/data/models';
 import { SchoolRepository } from '@/data/repository/school_repository';
 import { TeamRepository } from '@/data/repository/team_repository';
 import { showHttpFailure } from '@/utils/failure_snackbar';
-import { loadingRequest } from '@/utils/loading_request';
+import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { closerOfCurrentRoute } from '@/navigation/route_closer';
@@ -138,7 +138,7 @@ export class CreateTeamController {
     // A send under way keeps its own loading flag.
     if (this.isLoading) return;
     const close = closerOfCurrentRoute();
-    await loadingRequest(this, async () => {
+    await loadingRequest(this, showFailure, async () => {
       if (!this.isFormComplete()) {
         this.showNameError = true;
         this.showSportError = true;

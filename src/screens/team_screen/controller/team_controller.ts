@@ -9,9 +9,8 @@ import { TeamRepository } from '@/data/repository/team_repository';
 import { isHttpError } from '@/data/service/http_error';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
 import { showHttpFailure } from '@/utils/failure_snackbar';
+import { loadingRequest, logAs, logFailure } from '@/utils/loading_request';
 import { Registry } from '@/utils/registry';
-
-import { logFailure, loggedLoad } from './logged_load';
 
 /** The teams of `found` that `pinned` names, in search order, each once. */
 export function pinnedTeamsOf(
@@ -70,7 +69,7 @@ export class TeamController {
   /** Reloads the pinned entries, then the teams. */
   getListPinnedTeam(): Promise<void> {
     this.refreshCount += 1;
-    return loggedLoad(this, 'Loading the pinned teams', async () => {
+    return loadingRequest(this, logAs('Loading the pinned teams'), async () => {
       this.listPinnedTeam = [];
       this.listPinnedResponse = [];
       const userId = await signedInUserId('getListPinnedTeam');
@@ -86,7 +85,7 @@ export class TeamController {
 
   /** Searches the teams; the pinned ones come first, in the order of the search. */
   getListTeam(): Promise<void> {
-    return loggedLoad(this, 'Loading the teams', async () => {
+    return loadingRequest(this, logAs('Loading the teams'), async () => {
       const found = await TeamRepository.getInstance().getLists(this.onlyRelated, this.isGroup);
       runInAction(() => {
         const pinned = pinnedTeamsOf(found, this.listPinnedResponse);
@@ -97,7 +96,7 @@ export class TeamController {
   }
 
   getTeamInvitation(): Promise<void> {
-    return loggedLoad(this, 'Loading the invitations', async () => {
+    return loadingRequest(this, logAs('Loading the invitations'), async () => {
       const answer = await TeamRepository.getInstance().getPendingInvitation();
       if (answer.invites === null) throw new Error('The answer holds no invitations');
       runInAction(() => {
@@ -160,7 +159,7 @@ export class TeamController {
   }
 
   private answerInvitation(send: () => Promise<void>): Promise<void> {
-    return loggedLoad(this, 'Answering the invitation', async () => {
+    return loadingRequest(this, logAs('Answering the invitation'), async () => {
       await send();
       await this.getTeamInvitation();
     });
