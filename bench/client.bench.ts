@@ -1,6 +1,6 @@
 // The REST client's own cost per request (token, address, decoding, record reading)
-// on loopback against the fake back end, next to a bare axios call to the same
-// endpoint in the same run.
+// next to a bare axios call to the same endpoint, on loopback against the fake back
+// end in another process: one after another, and many at once.
 import './memory_storage';
 
 import { create } from 'axios';
@@ -9,14 +9,16 @@ import { UserRepository } from '@/data/repository/user_repository';
 import { ApiService } from '@/data/service/api_service';
 import { LocalCache } from '@/utils/local_cache';
 
-import { startBackend } from '../test/backend/server';
 import { DEMO } from '../test/backend/store';
-import { medianMsAsync } from './timing';
+import { startBackendProcess } from './backend_process';
+import { compare, type Figure } from './harness';
 
-const BATCH = 50;
+const SEQUENTIAL = 2000;
+const CONCURRENT = 200;
+const AIM = 1.05;
 
-export async function run() {
-  const backend = await startBackend({ port: 0 });
+export async function run(): Promise<Figure[]> {
+  const backend = await startBackendProcess();
   try {
     const bare = create();
     const login = await bare.post(`${backend.apiUrl}/auth/login`, {
@@ -27,40 +29,40 @@ export async function run() {
     await LocalCache.getInstance().saveToken(token);
     const repo = new UserRepository(ApiService.create({ baseUrl: backend.apiUrl }));
     const url = `${backend.apiUrl}/search/users?search=demo`;
+    const headers = { Authorization: `Bearer ${token}` };
 
-    let sink = 0;
-    const viaClient = async () => {
-      for (let i = 0; i < BATCH; i++) sink += (await repo.searchUser('demo')).length;
+    const viaClient = async () => (await repo.searchUser('demo')).length;
+    const viaAxios = async () => (await bare.get<unknown[]>(url, { headers })).data.length;
+    if ((await viaClient()) === 0 || (await viaAxios()) === 0) throw new Error('no answers');
+
+    const sequential = (one: () => Promise<number>) => async () => {
+      let n = 0;
+      for (let i = 0; i < SEQUENTIAL; i++) n += await one();
+      return n;
     };
-    const viaAxios = async () => {
-      for (let i = 0; i < BATCH; i++) {
-        const res = await bare.get<unknown[]>(url, {
-          headers: { Authorization: `Bearer ${token}` },
-        });
-        sink += res.data.length;
-      }
-    };
-    // Interleaved rounds, so drift of the machine hits both alike.
-    const clientTimes: number[] = [];
-    const axiosTimes: number[] = [];
-    await viaClient();
-    await viaAxios();
-    for (let round = 0; round < 9; round++) {
-      axiosTimes.push(await medianMsAsync(viaAxios, 3, 1));
-      clientTimes.push(await medianMsAsync(viaClient, 3, 1));
-    }
-    if (sink === 0) throw new Error('no answers');
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const perClient = median(clientTimes) / BATCH;
-    const perAxios = median(axiosTimes) / BATCH;
+    const concurrent = (one: () => Promise<number>) => async () =>
+      (await Promise.all(Array.from({ length: CONCURRENT }, one))).length;
+
+    const what = 'GET with bearer token, a JSON list of records';
     return [
-      {
-        name: 'REST client request vs bare axios (GET, bearer token, JSON list of records)',
-        ratio: perClient / perAxios,
-        detail: `client ${(perClient * 1000).toFixed(0)} µs, axios ${(perAxios * 1000).toFixed(0)} µs per request on loopback`,
-      },
+      await compare({
+        name: `REST client vs bare axios, ${SEQUENTIAL.toLocaleString('en-US')} sequential requests`,
+        aim: AIM,
+        warmup: 2,
+        baseline: { label: 'axios', run: sequential(viaAxios) },
+        contender: { label: 'client', run: sequential(viaClient) },
+        note: what,
+      }),
+      await compare({
+        name: `REST client vs bare axios, ${CONCURRENT} concurrent requests`,
+        aim: AIM,
+        rounds: 31,
+        baseline: { label: 'axios', run: concurrent(viaAxios) },
+        contender: { label: 'client', run: concurrent(viaClient) },
+        note: what,
+      }),
     ];
   } finally {
-    await backend.close();
+    backend.stop();
   }
 }

@@ -1,8 +1,7 @@
-// Reading a page of games: how much the Match reader adds to JSON.parse.
-import { listFromJson } from '@/data/codec';
+// A page of games: venue, footage with its videos, live streams.
 import { Match } from '@/data/models';
 
-import { medianMs } from './timing';
+import { recordFigures } from './record_figures';
 
 const video = (i: number, k: number) => ({
   id: `v${i}-${k}`,
@@ -90,21 +89,4 @@ function gameJson(i: number) {
   };
 }
 
-export async function run() {
-  const text = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => gameJson(i)));
-  let sink = 0;
-  const parse = medianMs(() => {
-    sink += (JSON.parse(text) as unknown[]).length;
-  });
-  const read = medianMs(() => {
-    sink += listFromJson(Match, JSON.parse(text)).length;
-  });
-  if (sink === 0) throw new Error('unreachable');
-  return [
-    {
-      name: 'read 10,000 Match records vs JSON.parse',
-      ratio: read / parse,
-      detail: `parse ${parse.toFixed(1)} ms, parse+read ${read.toFixed(1)} ms, ${(text.length / 1e6).toFixed(1)} MB`,
-    },
-  ];
-}
+export const run = () => recordFigures(Match, gameJson);

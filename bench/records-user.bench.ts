@@ -1,7 +1,7 @@
-import { listFromJson } from '@/data/codec';
+// Users as the search and the roster answers carry them: a city, a team, a pin.
 import { User } from '@/data/models';
 
-import { medianMs } from './timing';
+import { recordFigures } from './record_figures';
 
 function userJson(i: number) {
   return {
@@ -73,21 +73,4 @@ function userJson(i: number) {
   };
 }
 
-export async function run() {
-  const text = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => userJson(i)));
-  let sink = 0;
-  const parse = medianMs(() => {
-    sink += (JSON.parse(text) as unknown[]).length;
-  });
-  const read = medianMs(() => {
-    sink += listFromJson(User, JSON.parse(text)).length;
-  });
-  if (sink === 0) throw new Error('unreachable');
-  return [
-    {
-      name: 'read 10,000 User records vs JSON.parse',
-      ratio: read / parse,
-      detail: `parse ${parse.toFixed(1)} ms, parse+read ${read.toFixed(1)} ms, ${(text.length / 1e6).toFixed(1)} MB`,
-    },
-  ];
-}
+export const run = () => recordFigures(User, userJson);
