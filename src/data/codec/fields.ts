@@ -27,7 +27,13 @@ export interface Nestable<T> {
 }
 
 const describe = (v: unknown): string =>
-  v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
+  v === null
+    ? 'null'
+    : Array.isArray(v)
+      ? 'array'
+      : typeof v === 'number' && !Number.isFinite(v)
+        ? 'a number out of range'
+        : typeof v;
 
 export const typeError = (path: string, word: string, v: unknown): RecordTypeError =>
   new RecordTypeError(`expected ${word}, got ${describe(v)}`, path);
@@ -66,7 +72,8 @@ const numberText = (v: number): string => (Number.isFinite(v) ? String(v) : 'nul
 const int: Kind<number> = {
   word: 'integer',
   read: (v, path) => {
-    if (typeof v !== 'number') throw typeError(path, 'integer', v);
+    // JSON.parse reads 1e400 as Infinity: no integer, and no JSON to write back.
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw typeError(path, 'integer', v);
     return Math.trunc(v);
   },
   toJson: identity,
@@ -76,7 +83,7 @@ const int: Kind<number> = {
 const real: Kind<number> = {
   word: 'real',
   read: (v, path) => {
-    if (typeof v !== 'number') throw typeError(path, 'real', v);
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw typeError(path, 'real', v);
     return v;
   },
   toJson: identity,

@@ -32,6 +32,8 @@ const Sample = defineRecord('Sample', {
   llt: opt.listListText,
   mc: opt.mapOf(() => City),
   la: opt.listAny,
+  li: opt.listInt,
+  lr: opt.listReal,
 });
 
 const Required = defineRecord('Required', { id: req.text, n: req.int });
@@ -84,6 +86,19 @@ describe('reading each type word', () => {
     ['mc', { a: null }],
   ])('%s = %j is a type error', (key, value) => {
     expect(() => Sample.fromJson({ [key]: value })).toThrow(RecordTypeError);
+  });
+
+  // JSON.parse gives Infinity for a number too large for a double.
+  test.each([
+    '{"i":1e400}',
+    '{"i":-1e400}',
+    '{"r":1e400}',
+    '{"r":-1e400}',
+    '{"li":[1,1e400]}',
+    '{"lr":[-1e400]}',
+  ])('%s is a type error, not Infinity', (text) => {
+    expect(() => Sample.decode(text)).toThrow(RecordTypeError);
+    expect(() => Sample.decode(text)).toThrow(/got a number out of range/);
   });
 
   test.each([
