@@ -7,14 +7,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import {
-  ItemRoster,
   Team,
-  TeamSettingsCity,
-  TeamSettingsRequest,
+  type ItemRoster,
   type PendingMember,
   type PermResponse,
   type Roster,
   type Season,
+  type TeamSettingsRequest,
 } from '@/data/models';
 import { TeamRepository } from '@/data/repository/team_repository';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
@@ -30,19 +29,19 @@ import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { hasTeamPermission, TeamPermName } from '@/utils/team_permissions';
 import { tr } from '@/utils/translations';
 
+import { teamHeaderHeight } from '../widgets/team_header_layout';
 import { GameController } from './game_controller';
+import { MemberLists } from './member_lists';
 import { PeopleController } from './people_controller';
 import { TabSelection } from './tab_selection';
 import { teamPopups } from './team_popups';
+import { TeamSettingsForm } from './team_settings_form';
 
 /** The tab views of the team screen, in the order of their labels. */
 export type TeamTab = 'schedule' | 'roster' | 'members' | 'media' | 'exchange';
 
 /** `role` before any permission record is read. */
 export const NO_ROLE = '--';
-
-/** Full height of the team screen's header. */
-export const EXPANDED_HEIGHT = 500;
 
 /** Where the season dialog's "select" hands the chosen season; closes the dialog. */
 export interface SeasonDialogContext {
@@ -87,8 +86,8 @@ export class DetailsController {
   tabKinds: TeamTab[] = [];
   /** Made by `initializeData`; replaced as a whole, so not observed. */
   tabController: TabSelection | null = null;
-  memberGroups: ItemRoster[] = DetailsController.groupsOf(null, false);
-  pendingInvites: PendingMember[] = [];
+  /** `memberGroups` and `pendingInvites`, with their readers (see the members section). */
+  readonly memberLists = new MemberLists(this);
   linkedTeams: Team[] = [];
   hasDivision = false;
   isShowSocial = false;
@@ -96,20 +95,9 @@ export class DetailsController {
   isShowSchool = false;
   isLoading = false;
   isLoadingTeam = true;
-  /** The school roster last read by `getSchoolMembers`. */
-  schoolRoster: Roster | null = null;
 
-  teamName = '';
-  leagueName = '';
-  divisionName = '';
-  schoolName = '';
-  city = '';
-  state = '';
-  zipCode = '';
-  twitter = '';
-  facebook = '';
-  instagram = '';
-  tiktok = '';
+  /** The team-settings form, whose fields and setters this controller offers by name. */
+  readonly settingsForm = new TeamSettingsForm();
 
   constructor() {
     this.dashboardController = Registry.findOrPut(
@@ -134,16 +122,15 @@ export class DetailsController {
         teamController: false,
         messagesController: false,
         tabController: false,
+        memberLists: false,
+        settingsForm: false,
         team: observableRef,
         seasons: observableRef,
         selectedSeason: observableRef,
         perms: observableRef,
         listTab: observableRef,
         tabKinds: observableRef,
-        memberGroups: observableRef,
-        pendingInvites: observableRef,
         linkedTeams: observableRef,
-        schoolRoster: observableRef,
       },
       { autoBind: true },
     );
@@ -262,130 +249,50 @@ export class DetailsController {
 
   // ------------------------------------------------------------ members
 
-  /** Whether an answer for `seasonId` still belongs to the shown season. */
-  private isShownSeason(seasonId: string): boolean {
-    return (this.selectedSeason?.season ?? '') === seasonId;
+  get memberGroups(): ItemRoster[] {
+    return this.memberLists.memberGroups;
+  }
+
+  get pendingInvites(): PendingMember[] {
+    return this.memberLists.pendingInvites;
+  }
+
+  /** The school roster last read by `getSchoolMembers`. */
+  get schoolRoster(): Roster | null {
+    return this.memberLists.schoolRoster;
   }
 
   getMembers(seasonId: string): Promise<void> {
-    return loadingRequest(this, logAs('Loading the members'), async () => {
-      const roster = await TeamRepository.getInstance().getMembers(this.team?.id ?? '', seasonId);
-      // An answer for a season that is no longer shown would mix two seasons.
-      if (this.isShownSeason(seasonId)) this.onConvertListRoster(roster, false);
-    });
+    return this.memberLists.getMembers(seasonId);
   }
 
   getPendingInvites(seasonId: string): Promise<void> {
-    return loadingRequest(this, logAs('Loading the pending invitations'), async () => {
-      const pending = await TeamRepository.getInstance().getPendingInvites(
-        this.team?.id ?? '',
-        seasonId,
-      );
-      if (this.isShownSeason(seasonId)) this.setPendingInvites(pending);
-    });
-  }
-
-  /** The member groups of a roster, in the order the member views rely on. */
-  static groupsOf(roster: Roster | null, isSchool: boolean): ItemRoster[] {
-    const group = (name: string, data: Roster['owner'] | undefined): ItemRoster =>
-      ItemRoster.make({ name, data: data ?? [] });
-    const plural = (key: string): string => `${tr(key)}s`;
-    if (isSchool) {
-      return [group(tr('owner'), roster?.owner), group(plural('fan'), roster?.fan)];
-    }
-    return [
-      group(tr('owner'), roster?.owner),
-      group(plural('manager'), roster?.generalManager),
-      group(plural('coach'), roster?.coach),
-      group(plural('athlete'), roster?.athlete),
-      group(plural('fan'), roster?.fan),
-    ];
+    return this.memberLists.getPendingInvites(seasonId);
   }
 
   onConvertListRoster(roster: Roster, isSchool: boolean): void {
-    this.memberGroups = DetailsController.groupsOf(roster, isSchool);
+    this.memberLists.onConvertListRoster(roster, isSchool);
   }
 
   setPendingInvites(pending: PendingMember[]): void {
-    this.pendingInvites = pending;
+    this.memberLists.setPendingInvites(pending);
   }
 
-  async getSchoolMembers(schoolId: string): Promise<void> {
-    try {
-      if (schoolId !== '') {
-        runInAction(() => {
-          this.isLoading = true;
-        });
-        const roster = await TeamRepository.getInstance().getSchoolMembers(schoolId);
-        runInAction(() => {
-          this.schoolRoster = roster;
-        });
-        this.onConvertListRoster(roster, true);
-      } else {
-        this.memberGroups = [];
-      }
-    } catch (error) {
-      logFailure('Loading the school members', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+  /** Also the school profile's refresh after a member's dates changed. */
+  getSchoolMembers(schoolId: string): Promise<void> {
+    return this.memberLists.getSchoolMembers(schoolId);
   }
 
-  async getSchoolPendingInvites(schoolId: string): Promise<void> {
-    try {
-      if (schoolId !== '') {
-        runInAction(() => {
-          this.isLoading = true;
-        });
-        this.setPendingInvites(
-          await TeamRepository.getInstance().getSchoolPendingInvites(schoolId),
-        );
-      } else {
-        this.pendingInvites = [];
-      }
-    } catch (error) {
-      logFailure('Loading the school invitations', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+  getSchoolPendingInvites(schoolId: string): Promise<void> {
+    return this.memberLists.getSchoolPendingInvites(schoolId);
   }
 
   getLeagueMembers(leagueId: string, seasonId: string): Promise<void> {
-    return loadingRequest(this, logAs('Loading the league members'), async () => {
-      if (leagueId === '' || seasonId === '') {
-        runInAction(() => {
-          this.memberGroups = [];
-        });
-      } else {
-        const roster = await TeamRepository.getInstance().getLeagueMembers(leagueId, seasonId);
-        this.onConvertListRoster(roster, false);
-      }
-    });
+    return this.memberLists.getLeagueMembers(leagueId, seasonId);
   }
 
-  async getLeaguePendingInvites(leagueId: string, seasonId: string): Promise<void> {
-    try {
-      if (leagueId !== '' && seasonId !== '') {
-        runInAction(() => {
-          this.isLoading = true;
-        });
-        this.setPendingInvites(
-          await TeamRepository.getInstance().getLeaguePendingInvites(leagueId, seasonId),
-        );
-      } else {
-        this.pendingInvites = [];
-      }
-    } catch (error) {
-      logFailure('Loading the league invitations', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+  getLeaguePendingInvites(leagueId: string, seasonId: string): Promise<void> {
+    return this.memberLists.getLeaguePendingInvites(leagueId, seasonId);
   }
 
   // ------------------------------------------------------------ seasons
@@ -519,10 +426,7 @@ export class DetailsController {
   }
 
   getExpandedHeight(): number {
-    let height = EXPANDED_HEIGHT;
-    if (!this.isShowSocial) height -= 50;
-    if (!(this.isShowLeague && this.isShowSchool)) height -= 15;
-    return height;
+    return teamHeaderHeight(this.isShowSocial, this.isShowLeague && this.isShowSchool);
   }
 
   /** Opens a team link with the system's browser; only http and https links open. */
@@ -542,81 +446,70 @@ export class DetailsController {
 
   // ------------------------------------------------------------ team settings
 
+  get teamName(): string {
+    return this.settingsForm.teamName;
+  }
+
+  get leagueName(): string {
+    return this.settingsForm.leagueName;
+  }
+
+  get divisionName(): string {
+    return this.settingsForm.divisionName;
+  }
+
+  get schoolName(): string {
+    return this.settingsForm.schoolName;
+  }
+
+  get city(): string {
+    return this.settingsForm.city;
+  }
+
+  get state(): string {
+    return this.settingsForm.state;
+  }
+
+  get zipCode(): string {
+    return this.settingsForm.zipCode;
+  }
+
+  get twitter(): string {
+    return this.settingsForm.twitter;
+  }
+
+  get facebook(): string {
+    return this.settingsForm.facebook;
+  }
+
+  get instagram(): string {
+    return this.settingsForm.instagram;
+  }
+
+  get tiktok(): string {
+    return this.settingsForm.tiktok;
+  }
+
+  readonly onChangeTeamName = this.settingsForm.onChangeTeamName;
+  readonly onChangeLeagueName = this.settingsForm.onChangeLeagueName;
+  readonly onChangeDivisionName = this.settingsForm.onChangeDivisionName;
+  readonly onChangeSchoolName = this.settingsForm.onChangeSchoolName;
+  readonly onChangeCityName = this.settingsForm.onChangeCityName;
+  readonly onChangeState = this.settingsForm.onChangeState;
+  readonly onChangeZipCode = this.settingsForm.onChangeZipCode;
+  readonly onChangeTwitterName = this.settingsForm.onChangeTwitterName;
+  readonly onChangeFacebookName = this.settingsForm.onChangeFacebookName;
+  readonly onChangeInstagramName = this.settingsForm.onChangeInstagramName;
+  readonly onChangeTiktokName = this.settingsForm.onChangeTiktokName;
+
   /** Fills the settings form from the team as stored; unsaved typing is dropped. */
   fillTeamSettingsForm(): void {
-    const team = this.team;
-    this.teamName = team?.name ?? '';
-    this.leagueName = team?.leagueName ?? '';
-    this.divisionName = team?.divisionName ?? '';
-    this.schoolName = team?.schoolName ?? '';
-    this.city = team?.city?.name ?? '';
-    this.state = team?.city?.state ?? '';
-    this.zipCode = team?.city?.post_code ?? '';
-    this.twitter = team?.twitter ?? '';
-    this.facebook = team?.facebook ?? '';
-    this.instagram = team?.instagram ?? '';
-    this.tiktok = team?.tiktok ?? '';
-  }
-
-  onChangeTeamName(text: string): void {
-    this.teamName = text;
-  }
-
-  onChangeLeagueName(text: string): void {
-    this.leagueName = text;
-  }
-
-  onChangeDivisionName(text: string): void {
-    this.divisionName = text;
-  }
-
-  onChangeSchoolName(text: string): void {
-    this.schoolName = text;
-  }
-
-  onChangeCityName(text: string): void {
-    this.city = text;
-  }
-
-  onChangeState(text: string): void {
-    this.state = text;
-  }
-
-  onChangeZipCode(text: string): void {
-    this.zipCode = text;
-  }
-
-  onChangeTwitterName(text: string): void {
-    this.twitter = text;
-  }
-
-  onChangeFacebookName(text: string): void {
-    this.facebook = text;
-  }
-
-  onChangeInstagramName(text: string): void {
-    this.instagram = text;
-  }
-
-  onChangeTiktokName(text: string): void {
-    this.tiktok = text;
+    this.settingsForm.fill(this.team);
   }
 
   /** The save's body: every field as typed, the logo and cover as they are. */
   teamSettingsRequest(): TeamSettingsRequest {
-    return TeamSettingsRequest.make({
-      city: TeamSettingsCity.make({ name: this.city, state: this.state, post_code: this.zipCode }),
-      divisionName: this.divisionName,
-      facebook: this.facebook,
-      instagram: this.instagram,
-      leagueName: this.leagueName,
-      name: this.teamName,
-      schoolName: this.schoolName,
-      tiktok: this.tiktok,
-      twitter: this.twitter,
-      teamLogo: this.team?.teamLogo ?? null,
-      banner: this.team?.banner ?? null,
-    });
+    return this.settingsForm.request(this.team);
   }
 
   updateTeamSettings(onDone: () => void): Promise<void> {
