@@ -2,7 +2,7 @@
 export { City } from './city';
 export { User, UserTeam } from './user';
 export { PinnedTeamResponse } from '../response/pinned_team_response';
-export { PageInfoResponse, hasNextPage, pageCursor } from '../response/page_info_response';
+export { PageInfoResponse, hasNextPage, noPages, pageCursor } from '../response/page_info_response';
 export type { PageCursor } from '../response/page_info_response';
 
 // Sign-in, account, profile sections, uploads, messaging, places, teams, leagues, members

@@ -13,7 +13,7 @@ import {
   opt,
   req,
 } from '@/data/codec';
-import { City, PageInfoResponse, User, hasNextPage, pageCursor } from '@/data/models';
+import { City, PageInfoResponse, User, hasNextPage, noPages, pageCursor } from '@/data/models';
 
 const Sample = defineRecord('Sample', {
   t: opt.text,
@@ -357,20 +357,45 @@ describe('User', () => {
 });
 
 describe('paging', () => {
-  test.each<[number, number, boolean]>([
-    [1, 2, false],
-    [1, 3, true],
-    [2, 3, false],
-    [0, 0, false],
-  ])('currentPage %d of totalPages %d: next page asked = %s', (current, total, more) => {
-    const info = PageInfoResponse.fromJson({
-      currentPage: current,
-      totalPages: total,
+  // Mends a fault: the last page used to be left unasked (1 of 2 and 2 of 3 stopped there).
+  test.each<[number, number, number, boolean]>([
+    [1, 2, 10, true],
+    [1, 3, 10, true],
+    [2, 3, 10, true],
+    [2, 2, 10, false],
+    [3, 3, 10, false],
+    [1, 1, 10, false],
+    [0, 0, 0, false],
+    // Counted from 0 by the back end: page 2 of 2 is still asked for, and comes back empty.
+    [0, 2, 10, true],
+    [1, 3, 0, false],
+  ])(
+    'currentPage %d of totalPages %d with %d rows: next page asked = %s',
+    (current, total, rows, more) => {
+      const info = PageInfoResponse.fromJson({
+        currentPage: current,
+        totalPages: total,
+        pageSize: 10,
+        totalCount: 0,
+      });
+      const cursor = pageCursor(info, new Array<number>(rows).fill(0));
+      expect(cursor.nextPage).toBe(current + 1);
+      expect(hasNextPage(cursor)).toBe(more);
+    },
+  );
+
+  test.each([null, undefined])('an answer whose rows are %s ends the list', (rows) => {
+    const info = PageInfoResponse.make({
+      currentPage: 1,
+      totalPages: 3,
       pageSize: 10,
-      totalCount: 0,
+      totalCount: 30,
     });
-    expect(pageCursor(info).nextPage).toBe(current + 1);
-    expect(hasNextPage(pageCursor(info))).toBe(more);
+    expect(hasNextPage(pageCursor(info, rows))).toBe(false);
+  });
+
+  test('before the first answer no further page is asked for', () => {
+    expect(hasNextPage(noPages)).toBe(false);
   });
 
   test('"pageSize" missing fails', () => {

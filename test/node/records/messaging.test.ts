@@ -100,7 +100,10 @@ describe('messaging answers', () => {
           receivers: [],
           pageInfo: { currentPage: 1, totalPages: 1, pageSize: 20, totalCount: 0 },
         });
-        return [list.receivers, list.pageInfo && hasNextPage(pageCursor(list.pageInfo))];
+        return [
+          list.receivers,
+          list.pageInfo && hasNextPage(pageCursor(list.pageInfo, list.receivers)),
+        ];
       },
       [[], false],
     ],

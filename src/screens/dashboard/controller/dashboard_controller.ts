@@ -11,12 +11,16 @@ import {
   runInAction,
 } from 'mobx';
 
-import type {
-  HighlightMusic,
-  LiveStreamResponse,
-  Match,
-  ProfileSettingsResponse,
-  Team,
+import {
+  hasNextPage,
+  noPages,
+  pageCursor,
+  type HighlightMusic,
+  type LiveStreamResponse,
+  type Match,
+  type PageCursor,
+  type ProfileSettingsResponse,
+  type Team,
 } from '@/data/models';
 import { MediaRepository } from '@/data/repository/media_repository';
 import { ProfileRepository } from '@/data/repository/profile_repository';
@@ -68,8 +72,7 @@ export class DashboardController {
   lastMatch: Match | null = null;
   nextMatch: Match | null = null;
   schedule: Match[] = [];
-  nextPage = 1;
-  totalPages = 1;
+  schedulePage: PageCursor = noPages;
   isLoading = false;
   isLoadingMore = false;
   isChangingTeam = false;
@@ -107,8 +110,7 @@ export class DashboardController {
       lastMatch: observableRef,
       nextMatch: observableRef,
       schedule: observableRef,
-      nextPage: observable,
-      totalPages: observable,
+      schedulePage: observableRef,
       isLoading: observable,
       isLoadingMore: observable,
       isChangingTeam: observable,
@@ -419,8 +421,7 @@ export class DashboardController {
     const teamId = this.activeTeamId();
     if (teamId === null) {
       runInAction(() => {
-        this.nextPage = 1;
-        this.totalPages = 1;
+        this.schedulePage = noPages;
         this.schedule = [];
       });
       return;
@@ -433,8 +434,7 @@ export class DashboardController {
       const { matches, pageInfo } = answer;
       if (matches && pageInfo && this.activeTeamId() === teamId) {
         runInAction(() => {
-          this.nextPage = pageInfo.currentPage + 1;
-          this.totalPages = pageInfo.totalPages;
+          this.schedulePage = pageCursor(pageInfo, matches);
           this.schedule = matches;
         });
       }
@@ -452,7 +452,7 @@ export class DashboardController {
     const teamId = this.activeTeamId();
     const scroll = this.scrollController;
     if (
-      !(this.nextPage < this.totalPages) ||
+      !hasNextPage(this.schedulePage) ||
       this.isLoadingMore ||
       scroll === null ||
       !scroll.atEnd ||
@@ -464,12 +464,14 @@ export class DashboardController {
       this.isLoadingMore = true;
     });
     try {
-      const answer = await TeamRepository.getInstance().getSchedule(teamId, this.nextPage);
+      const answer = await TeamRepository.getInstance().getSchedule(
+        teamId,
+        this.schedulePage.nextPage,
+      );
       const { pageInfo, matches } = answer;
       if (!pageInfo) throw new Error('A schedule page without page information');
       runInAction(() => {
-        this.nextPage = pageInfo.currentPage + 1;
-        this.totalPages = pageInfo.totalPages;
+        this.schedulePage = pageCursor(pageInfo, matches);
         if (matches) this.schedule = [...this.schedule, ...matches];
       });
     } catch (error) {

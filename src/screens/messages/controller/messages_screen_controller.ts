@@ -3,7 +3,7 @@
 import { action, makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { AppController } from '@/app_controller';
-import type { Receiver } from '@/data/models';
+import { hasNextPage, noPages, pageCursor, type PageCursor, type Receiver } from '@/data/models';
 import { MessageRepository } from '@/data/repository/message_repository';
 import type { ScrollPosition } from '@/screens/dashboard/controller/scroll_position';
 import { logEvent, PageNames } from '@/utils/analytics';
@@ -35,8 +35,7 @@ export class MessagesScreenController {
   listReceiverAll: Receiver[] = [];
   listReceiverGroups: Receiver[] = [];
   listReceiverIndividual: Receiver[] = [];
-  nextPage = 1;
-  totalPages = 1;
+  page: PageCursor = noPages;
   isLoading = false;
   isLoadingMore = false;
   chatUser: ChatUser | null = null;
@@ -52,6 +51,7 @@ export class MessagesScreenController {
       {
         appController: false,
         scrollController: false,
+        page: observableRef,
         listReceiverAll: observableRef,
         listReceiverGroups: observableRef,
         listReceiverIndividual: observableRef,
@@ -80,8 +80,7 @@ export class MessagesScreenController {
       const { pageInfo, receivers } = answer;
       if (!pageInfo || !receivers) throw new Error('A conversation page without rows or paging');
       runInAction(() => {
-        this.nextPage = pageInfo.currentPage + 1;
-        this.totalPages = pageInfo.totalPages;
+        this.page = pageCursor(pageInfo, receivers);
         this.isLoading = false;
         this.setList(filter, receivers, false);
       });
@@ -95,19 +94,18 @@ export class MessagesScreenController {
   /** The next page once the list is scrolled to its end. */
   async onLoadMore(): Promise<void> {
     const scroll = this.scrollController;
-    if (!(this.nextPage < this.totalPages) || this.isLoadingMore || !scroll?.atEnd) return;
+    if (!hasNextPage(this.page) || this.isLoadingMore || !scroll?.atEnd) return;
     const filter = this.selectedFilter;
     this.isLoadingMore = true;
     try {
       const answer = await MessageRepository.getInstance().getReceivers(
         receiverTypeOf(filter),
-        this.nextPage,
+        this.page.nextPage,
       );
       const { pageInfo, receivers } = answer;
       if (!pageInfo || !receivers) throw new Error('A conversation page without rows or paging');
       runInAction(() => {
-        this.nextPage = pageInfo.currentPage + 1;
-        this.totalPages = pageInfo.totalPages;
+        this.page = pageCursor(pageInfo, receivers);
         this.isLoadingMore = false;
         this.setList(filter, receivers, true);
       });

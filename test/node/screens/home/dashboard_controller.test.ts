@@ -5,6 +5,7 @@ import {
   LiveStream,
   Location,
   Match,
+  noPages,
   PageInfoResponse,
   ProfileSettingsResponse,
   ScheduleResponse,
@@ -39,13 +40,6 @@ import {
   useFakeClock,
   waitFor,
 } from './support';
-
-jest.mock('@/config/config', () =>
-  jest.requireActual('../../network/support/test_config').mockedConfigModule(),
-);
-jest.mock('@/utils/snackbar', () =>
-  jest.requireActual('../support/snackbar_recorder').snackbarModule(),
-);
 
 let backend: Backend;
 
@@ -355,37 +349,58 @@ describe('schedule paging', () => {
   const pageRequests = () =>
     requestsTo(backend, `/teams/${DEMO.teamId}/matches`, 'GET').map((r) => r.query.page);
 
-  test('with 3 pages, the end of the list asks for page 2 once and nothing more', async () => {
+  // Mends a fault: the last page (3 of 3) used to be left unasked ("3 is not lower than 3").
+  test('with 3 pages, the end of the list asks for pages 2 and 3 once each and nothing more', async () => {
     const controller = await withSchedule(29);
-    expect([controller.schedule.length, controller.nextPage, controller.totalPages]).toEqual([
-      10, 2, 3,
+    expect([controller.schedule.length, controller.schedulePage]).toEqual([
+      10,
+      { nextPage: 2, totalPages: 3, ended: false },
     ]);
 
     scrollTo(controller, 1000);
     await Promise.all([controller.onLoadMore(), controller.onLoadMore()]);
     expect(pageRequests()).toEqual(['2']);
-    expect([controller.schedule.length, controller.nextPage]).toEqual([20, 3]);
+    expect([controller.schedule.length, controller.schedulePage.nextPage]).toEqual([20, 3]);
 
     await controller.onLoadMore();
     await controller.onLoadMore();
-    expect(pageRequests()).toEqual(['2']);
+    expect(pageRequests()).toEqual(['2', '3']);
+    expect(controller.schedule).toHaveLength(30);
 
     // A pull to refresh replaces the list with page 1 and pages on from there again.
     await controller.getSchedule();
-    expect([controller.schedule.length, controller.nextPage, controller.totalPages]).toEqual([
-      10, 2, 3,
+    expect([controller.schedule.length, controller.schedulePage]).toEqual([
+      10,
+      { nextPage: 2, totalPages: 3, ended: false },
     ]);
     await controller.onLoadMore();
-    expect(pageRequests()).toEqual(['2', '1', '2']);
+    expect(pageRequests()).toEqual(['2', '3', '1', '2']);
     expect(controller.schedule).toHaveLength(20);
   });
 
   test('one page never leads to a further request', async () => {
     const controller = await withSchedule(0);
-    expect([controller.nextPage, controller.totalPages]).toEqual([2, 1]);
+    expect(controller.schedulePage).toEqual({ nextPage: 2, totalPages: 1, ended: false });
     scrollTo(controller, 1000);
     await controller.onLoadMore();
     expect(pageRequests()).toEqual([]);
+  });
+
+  test('a page that comes back empty ends the list, whatever the page count says', async () => {
+    const controller = await withSchedule(29);
+    script(backend.store, {
+      path: `/teams/${DEMO.teamId}/matches`,
+      body: {
+        matches: [],
+        pageInfo: { currentPage: 2, totalPages: 3, pageSize: 10, totalCount: 30 },
+      },
+      times: 1,
+    });
+    scrollTo(controller, 1000);
+    await controller.onLoadMore();
+    await controller.onLoadMore();
+    expect(pageRequests()).toEqual(['2']);
+    expect(controller.schedule).toHaveLength(10);
   });
 
   test.each([
@@ -427,11 +442,11 @@ describe('schedule paging', () => {
     scrollTo(controller, 1000);
     await controller.onLoadMore();
     expect(shownSnackbars).toEqual(shown);
-    expect([controller.schedule.length, controller.nextPage, controller.isLoadingMore]).toEqual([
-      10,
-      2,
-      false,
-    ]);
+    expect([
+      controller.schedule.length,
+      controller.schedulePage.nextPage,
+      controller.isLoadingMore,
+    ]).toEqual([10, 2, false]);
     // The next scroll to the end asks again.
     await controller.onLoadMore();
     expect(pageRequests()).toEqual(['2', '2']);
@@ -446,8 +461,9 @@ describe('schedule paging', () => {
       times: 1,
     });
     await controller.getSchedule();
-    expect([controller.schedule.length, controller.nextPage, controller.totalPages]).toEqual([
-      10, 2, 3,
+    expect([controller.schedule.length, controller.schedulePage]).toEqual([
+      10,
+      { nextPage: 2, totalPages: 3, ended: false },
     ]);
     expect([controller.isLoading, shownSnackbars]).toEqual([false, []]);
   });
@@ -457,15 +473,14 @@ describe('schedule paging', () => {
     const controller = await putDashboard();
     runInAction(() => {
       controller.schedule = [game('stale')];
-      controller.nextPage = 4;
-      controller.totalPages = 5;
+      controller.schedulePage = { nextPage: 4, totalPages: 5, ended: false };
     });
     await controller.getActiveTeams();
     await controller.getDashboard();
     await controller.getSchedule();
     expect(controller.activeTeam).toBeNull();
     expect(requestsTo(backend, '/home')[0].query).not.toHaveProperty('teamId');
-    expect([controller.schedule, controller.nextPage, controller.totalPages]).toEqual([[], 1, 1]);
+    expect([controller.schedule, controller.schedulePage]).toEqual([[], noPages]);
   });
 
   test('changing the team reloads its games but not the pinned teams', async () => {

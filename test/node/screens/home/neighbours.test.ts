@@ -33,15 +33,6 @@ import {
   waitFor,
 } from './support';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../../network/support/test_config').mockedConfigModule(),
-);
-jest.mock('@/utils/snackbar', () =>
-  jest.requireActual('../support/snackbar_recorder').snackbarModule(),
-);
-// The message repository names chat files with uuid, an ES module only.
-jest.mock('uuid', () => jest.requireActual('../../repositories/support/uuid_stand_in'));
-
 let backend: Backend;
 
 beforeAll(async () => {
@@ -85,7 +76,10 @@ describe('the list of conversations', () => {
 
     expect(receiverRequests().map((r) => r.query)).toEqual([{ page: '1' }]);
     expect(messages.listReceiverAll).toHaveLength(CHAT.pageSize);
-    expect([messages.nextPage, messages.totalPages, messages.isLoading]).toEqual([2, 2, false]);
+    expect([messages.page, messages.isLoading]).toEqual([
+      { nextPage: 2, totalPages: 2, ended: false },
+      false,
+    ]);
     expect([messages.checkReceiversAllIsEmpty(), messages.checkIsRequest()]).toEqual([
       false,
       false,
@@ -109,11 +103,14 @@ describe('the list of conversations', () => {
     expect([messages.listReceiverAll.length, messages.isLoading]).toEqual([CHAT.pageSize, false]);
   });
 
+  // Mends a fault: the last page used to be left unasked (page 2 of 2, page 3 of 3).
   test.each([
-    [3, []],
-    [5, ['2']],
+    [2, []],
+    [3, ['2']],
+    [5, ['2', '3']],
   ])('with %d conversations (2 a page) the end of the list asks for %j', async (count, pages) => {
     const seeded = backend.store.receivers[0];
+    backend.store.receivers.splice(count);
     while (backend.store.receivers.length < count) {
       backend.store.receivers.push({ ...seeded, id: `extra-${backend.store.receivers.length}` });
     }
@@ -128,8 +125,9 @@ describe('the list of conversations', () => {
     backend.clearLog();
     await Promise.all([messages.onLoadMore(), messages.onLoadMore()]);
     await messages.onLoadMore();
+    await messages.onLoadMore();
     expect(receiverRequests().map((r) => r.query.page)).toEqual(pages);
-    expect(messages.listReceiverAll).toHaveLength(2 * (1 + pages.length));
+    expect(messages.listReceiverAll).toHaveLength(count);
   });
 
   test('a tap marks the conversation read, logs, opens it and reloads when it closes', async () => {
