@@ -16,7 +16,9 @@ import {
 
 import type { PermResponse } from '@/data/models';
 import type { LeagueDetailsController } from '@/screens/league_screen/controller/league_details_controller';
+import { LeagueMembersController } from '@/screens/league_screen/controller/league_members_controller';
 import type { SchoolProfileController } from '@/screens/school_profile/controller/school_profile_controller';
+import { SchoolMembersController } from '@/screens/school_profile/controller/school_members_controller';
 import { UserProfileController } from '@/screens/user_profile/controller/user_profile_controller';
 import { Colors, Styles, TextStyles } from '@/styles';
 import { putController } from '@/utils/put_controller';
@@ -25,7 +27,6 @@ import { tr } from '@/utils/translations';
 import { Icon } from '@/widgets/icons';
 
 import { DetailsController } from '../controller/details_controller';
-import { LeagueMembersController } from '../controller/league_members_controller';
 import {
   emptyGroupText,
   listMenuEntries,
@@ -34,7 +35,6 @@ import {
 } from '../controller/member_rows';
 import type { MembersFactory } from '../controller/members_factory';
 import { RosterController } from '../controller/roster_controller';
-import { SchoolMembersController } from '../controller/school_members_controller';
 import { InviteDialog } from '../popup/invite_dialog';
 import { EmptyItem } from '../widgets/roster_widgets/empty_item';
 import { MenuButton } from '../widgets/roster_widgets/menu_button';

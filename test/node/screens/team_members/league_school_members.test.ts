@@ -6,8 +6,8 @@ import { LeagueDetailsController } from '@/screens/league_screen/controller/leag
 import { SchoolProfileController } from '@/screens/school_profile/controller/school_profile_controller';
 import { DetailsController } from '@/screens/team_details_screen/controller/details_controller';
 import { EntranceDateForm } from '@/screens/team_details_screen/controller/entrance_date_form';
-import { LeagueMembersController } from '@/screens/team_details_screen/controller/league_members_controller';
-import { SchoolMembersController } from '@/screens/team_details_screen/controller/school_members_controller';
+import { LeagueMembersController } from '@/screens/league_screen/controller/league_members_controller';
+import { SchoolMembersController } from '@/screens/school_profile/controller/school_members_controller';
 import { Instant } from '@/data/codec';
 import { Registry } from '@/utils/registry';
 import { Nav } from '@/navigation/navigation';

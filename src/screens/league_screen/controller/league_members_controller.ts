@@ -4,11 +4,10 @@ import { runInAction } from 'mobx';
 
 import { LinkRequest, MemberRequest } from '@/data/models';
 import { TeamRepository } from '@/data/repository/team_repository';
+import { DetailsController } from '@/screens/team_details_screen/controller/details_controller';
+import { MembersFactory } from '@/screens/team_details_screen/controller/members_factory';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
-
-import { DetailsController } from './details_controller';
-import { MembersFactory } from './members_factory';
 
 export class LeagueMembersController extends MembersFactory {
   constructor() {

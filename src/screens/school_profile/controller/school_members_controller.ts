@@ -6,11 +6,10 @@ import { runInAction } from 'mobx';
 import { LinkRequest } from '@/data/models';
 import { SchoolRepository } from '@/data/repository/school_repository';
 import { TeamRepository } from '@/data/repository/team_repository';
+import { DetailsController } from '@/screens/team_details_screen/controller/details_controller';
+import { MembersFactory } from '@/screens/team_details_screen/controller/members_factory';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
-
-import { DetailsController } from './details_controller';
-import { MembersFactory } from './members_factory';
 
 /** The only role a school link is made for. */
 export const SCHOOL_LINK_ROLE = 'fan';
