@@ -23,7 +23,7 @@ export const SelectGroupScreen = observer(function SelectGroupScreen({
       isLoading={controller.isLoading}
       rows={controller.groups}
       renderRow={(team) => <TeamPickerRow team={team} testID="select-group" />}
-      onChangedSearch={(text) => debounce.run(() => void controller.fetchTeamList(text))}
+      onChangedSearch={(text) => controller.searchAfterPause(debounce, text)}
       onChoose={(team) => closePickerWith(pickerResult('group', team))}
       debounce={debounce}
       testID="select-group"

@@ -33,7 +33,7 @@ export const SelectSchoolScreen = observer(function SelectSchoolScreen({
           <Text style={[pickerRowStyles.name, pickerRowStyles.texts]}>{school.name ?? ''}</Text>
         </View>
       )}
-      onChangedSearch={(text) => debounce.run(() => void controller.searchSchoolList(text))}
+      onChangedSearch={(text) => controller.searchAfterPause(debounce, text)}
       onChoose={(school) => closePickerWith(pickerResult('school', school))}
       debounce={debounce}
       testID="select-school"

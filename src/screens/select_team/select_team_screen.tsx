@@ -23,7 +23,7 @@ export const SelectTeamScreen = observer(function SelectTeamScreen({
       isLoading={controller.isLoading}
       rows={controller.teams}
       renderRow={(team) => <TeamPickerRow team={team} testID="select-team" />}
-      onChangedSearch={(text) => debounce.run(() => void controller.fetchTeamList(text))}
+      onChangedSearch={(text) => controller.searchAfterPause(debounce, text)}
       onChoose={(team) => closePickerWith(pickerResult('team', team))}
       debounce={debounce}
       testID="select-team"

@@ -1,38 +1,18 @@
-import { makeAutoObservable } from 'mobx';
-
 import type { Team } from '@/data/models';
 import { TeamRepository } from '@/data/repository/team_repository';
-import { LatestLoad } from '@/utils/latest_load';
+import { SearchPickerController } from '@/widgets/search_picker_controller';
 
-export class SelectGroupController {
-  groups: Team[] = [];
-  isLoading = false;
-  // The group picker drops its failures.
-  private readonly loads = new LatestLoad((loading) => {
-    this.isLoading = loading;
-  }, null);
-
+export class SelectGroupController extends SearchPickerController<Team> {
   constructor() {
-    makeAutoObservable<this, 'loads'>(this, { loads: false }, { autoBind: true });
+    // The group picker drops its failures.
+    super((search) => TeamRepository.getInstance().searchProfileTeam(search, true), null);
   }
 
-  /** The first load searches with an empty text. */
-  onInit(): void {
-    void this.fetchTeamList('');
+  get groups(): Team[] {
+    return this.rows;
   }
 
-  /** Searches as typed; only the answer to the latest search is shown. */
   fetchTeamList(search: string): Promise<void> {
-    return this.loads.run(
-      () => TeamRepository.getInstance().searchProfileTeam(search, true),
-      (found) => {
-        this.groups = found;
-      },
-    );
-  }
-
-  /** A search still running when the picker closes changes nothing. */
-  onClose(): void {
-    this.loads.close();
+    return this.search(search);
   }
 }

@@ -1,37 +1,20 @@
-import { makeAutoObservable } from 'mobx';
-
 import type { Team } from '@/data/models';
 import { TeamRepository } from '@/data/repository/team_repository';
-import { LatestLoad } from '@/utils/latest_load';
+import { SearchPickerController } from '@/widgets/search_picker_controller';
 
-export class SelectTeamController {
-  teams: Team[] = [];
-  isLoading = false;
-  private readonly loads = new LatestLoad((loading) => {
-    this.isLoading = loading;
-  }, 'Searching the teams failed');
-
+export class SelectTeamController extends SearchPickerController<Team> {
   constructor() {
-    makeAutoObservable<this, 'loads'>(this, { loads: false }, { autoBind: true });
-  }
-
-  /** The first load searches with an empty text. */
-  onInit(): void {
-    void this.fetchTeamList('');
-  }
-
-  /** Searches as typed; only the answer to the latest search is shown. */
-  fetchTeamList(search: string): Promise<void> {
-    return this.loads.run(
-      () => TeamRepository.getInstance().searchProfileTeam(search, false),
-      (found) => {
-        this.teams = found;
-      },
+    super(
+      (search) => TeamRepository.getInstance().searchProfileTeam(search, false),
+      'Searching the teams failed',
     );
   }
 
-  /** A search still running when the picker closes changes nothing. */
-  onClose(): void {
-    this.loads.close();
+  get teams(): Team[] {
+    return this.rows;
+  }
+
+  fetchTeamList(search: string): Promise<void> {
+    return this.search(search);
   }
 }
