@@ -8,3 +8,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The bundler's inlined environment is an ES module that Node cannot load untransformed.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+// Each test file runs its own back end on a free port: the configured base address is
+// the one the file last gave `useBaseUrl`.
+jest.mock('@/config/config', () =>
+  jest.requireActual('../node/network/support/test_config').mockedConfigModule(),
+);
+
+// The real snackbar draws views; here it records what would have been shown.
+jest.mock('@/utils/snackbar', () =>
+  jest.requireActual('../node/screens/support/snackbar_recorder').snackbarModule(),
+);

@@ -26,10 +26,6 @@ import { startBackend, type Backend } from '../../backend/server';
 import { resetApp, signIn } from './support/app';
 import { useBaseUrl } from './support/test_config';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('./support/test_config').mockedConfigModule(),
-);
-
 let backend: Backend;
 let api: ApiService;
 

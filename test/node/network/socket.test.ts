@@ -9,10 +9,6 @@ import { DEMO } from '../../backend/store';
 import { resetApp, signIn } from './support/app';
 import { useBaseUrl } from './support/test_config';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('./support/test_config').mockedConfigModule(),
-);
-
 let backend: Backend;
 const opened: Socket[] = [];
 

@@ -19,10 +19,6 @@ import { requestsTo } from '../network/support/app';
 import { setUpSignedInBackend } from './support/backend';
 import { checkRow, ids, tempFolder, writeTestFile, type ContractRow } from './support/contract';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../network/support/test_config').mockedConfigModule(),
-);
-
 let backend: Backend;
 setUpSignedInBackend((started) => (backend = started));
 

@@ -11,10 +11,6 @@ import { requestsTo } from '../network/support/app';
 import { setUpSignedInBackend } from './support/backend';
 import { checkRow, tempFolder, writeTestFile, type ContractRow } from './support/contract';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../network/support/test_config').mockedConfigModule(),
-);
-
 let backend: Backend;
 setUpSignedInBackend((started) => (backend = started));
 

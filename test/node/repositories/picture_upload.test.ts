@@ -23,10 +23,6 @@ import type { Backend, LogEntry } from '../../backend/server';
 import { setUpSignedInBackend } from './support/backend';
 import { tempFolder, writeTestFile } from './support/contract';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../network/support/test_config').mockedConfigModule(),
-);
-
 let backend: Backend;
 setUpSignedInBackend((started) => (backend = started));
 

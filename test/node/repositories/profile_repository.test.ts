@@ -44,10 +44,6 @@ import { DEMO, type JsonObject } from '../../backend/store';
 import { setUpSignedInBackend } from './support/backend';
 import { apiRequests, checkRow, ids, type ContractRow } from './support/contract';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../network/support/test_config').mockedConfigModule(),
-);
-
 let backend: Backend;
 setUpSignedInBackend((started) => (backend = started));
 

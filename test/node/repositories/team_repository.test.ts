@@ -40,10 +40,6 @@ import { signIn } from '../network/support/app';
 import { setUpSignedInBackend } from './support/backend';
 import { apiRequests, checkRow, ids, type ContractRow } from './support/contract';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../network/support/test_config').mockedConfigModule(),
-);
-
 let backend: Backend;
 setUpSignedInBackend((started) => (backend = started));
 

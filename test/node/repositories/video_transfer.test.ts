@@ -27,10 +27,6 @@ import { DEMO } from '../../backend/store';
 import { setUpSignedInBackend } from './support/backend';
 import { tempFolder, writeTestFile } from './support/contract';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../network/support/test_config').mockedConfigModule(),
-);
-
 let backend: Backend;
 setUpSignedInBackend((started) => (backend = started));
 

@@ -1,6 +1,7 @@
-// Points the build-time base address at the fake back end of a test file. Use with
-//   jest.mock('@/config/config', () => jest.requireActual('./support/test_config').mockedConfigModule());
-// then `useBaseUrl(backend.apiUrl)` once the back end listens.
+// Points the build-time base address at the fake back end of a test file: the node
+// set-up (test/jest/node-setup.ts) puts `mockedConfigModule()` in place of the
+// configuration, and a test file calls `useBaseUrl(backend.apiUrl)` once its back
+// end listens.
 const state = { baseUrl: 'http://127.0.0.1:9/api' };
 
 export function useBaseUrl(url: string): void {

@@ -1,10 +1,6 @@
 // The set-up the repository tests share: the fake back end on a free port with the
 // app's base address pointed at it, and before each test a fresh back end (store and
-// log), a fresh app and the demo user signed in. A test file still declares, at its top,
-//   jest.mock('@/config/config', () =>
-//     jest.requireActual('../network/support/test_config').mockedConfigModule(),
-//   );
-// since a mock only reaches the modules loaded after it.
+// log), a fresh app and the demo user signed in.
 import { startBackend, type Backend } from '../../../backend/server';
 import { resetApp, signIn } from '../../network/support/app';
 import { useBaseUrl } from '../../network/support/test_config';

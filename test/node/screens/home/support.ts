@@ -1,5 +1,4 @@
-// Shared steps of the home controller tests. The test file mocks the configuration
-// and the snackbars first (see ../support/onboarding.ts).
+// Shared steps of the home controller tests.
 import type { Backend, LogEntry } from '../../../backend/server';
 
 export {

@@ -14,13 +14,6 @@ import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
 import { requestsTo, shownSnackbars, signIn, stackNames, withWorld } from '../support/onboarding';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../../network/support/test_config').mockedConfigModule(),
-);
-jest.mock('@/utils/snackbar', () =>
-  jest.requireActual('../support/snackbar_recorder').snackbarModule(),
-);
-
 let backend: Backend;
 let controller: RegisterSetupAccountController;
 const THIS_YEAR = new Date().getFullYear();

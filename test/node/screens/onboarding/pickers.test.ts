@@ -10,13 +10,6 @@ import { script } from '../../../backend/routes/_scripted';
 import type { Backend } from '../../../backend/server';
 import { requestsTo, settled, withWorld } from '../support/onboarding';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../../network/support/test_config').mockedConfigModule(),
-);
-jest.mock('@/utils/snackbar', () =>
-  jest.requireActual('../support/snackbar_recorder').snackbarModule(),
-);
-
 let backend: Backend;
 
 withWorld((b) => (backend = b), { signedIn: true });

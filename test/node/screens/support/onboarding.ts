@@ -1,10 +1,5 @@
-// Shared steps of the sign-in and onboarding controller tests.
-//
-// A test file mocks the configuration and the snackbars first:
-//   jest.mock('@/config/config', () =>
-//     jest.requireActual('../../network/support/test_config').mockedConfigModule());
-//   jest.mock('@/utils/snackbar', () =>
-//     jest.requireActual('../support/snackbar_recorder').snackbarModule());
+// Shared steps of the sign-in and onboarding controller tests. The node set-up points
+// the configuration at the test file's back end and records the snackbars.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { when } from 'mobx';
 

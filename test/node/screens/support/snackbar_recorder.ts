@@ -1,5 +1,5 @@
-// Stands in for the snackbar module in node tests (the real one draws views): it
-// records what would have been shown.
+// Stands in for the snackbar module in every node test (test/jest/node-setup.ts; the
+// real one draws views): it records what would have been shown.
 export interface ShownSnackbar {
   message: string;
   type: string;

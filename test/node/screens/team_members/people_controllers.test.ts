@@ -17,13 +17,6 @@ import type { Backend } from '../../../backend/server';
 import { shownSnackbars, withWorld } from '../support/onboarding';
 import { keysOf, openDemoSeason, sent, sentOnce } from './support';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../../network/support/test_config').mockedConfigModule(),
-);
-jest.mock('@/utils/snackbar', () =>
-  jest.requireActual('../support/snackbar_recorder').snackbarModule(),
-);
-
 let backend: Backend;
 let details: DetailsController;
 let people: PeopleController;

@@ -23,13 +23,6 @@ import {
   sentOnce,
 } from './support';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../../network/support/test_config').mockedConfigModule(),
-);
-jest.mock('@/utils/snackbar', () =>
-  jest.requireActual('../support/snackbar_recorder').snackbarModule(),
-);
-
 const SEASON_PATH = `/teams/${DEMO.teamId}/seasons/${DEMO.seasonId}`;
 
 let backend: Backend;

@@ -1,11 +1,5 @@
 // Shared steps of the members and roster tab tests: the demo team's season open on the
 // team screen's controller, and the requests the back end got.
-//
-// A test file mocks the configuration and the snackbars first:
-//   jest.mock('@/config/config', () =>
-//     jest.requireActual('../../network/support/test_config').mockedConfigModule());
-//   jest.mock('@/utils/snackbar', () =>
-//     jest.requireActual('../support/snackbar_recorder').snackbarModule());
 import { Season, Team } from '@/data/models';
 import { clipboardDriver } from '@/platform/clipboard';
 import { DetailsController } from '@/screens/team_details_screen/controller/details_controller';

@@ -1,10 +1,4 @@
-// Shared steps of the team screens' controller tests. A test file mocks the
-// configuration, the snackbars and uuid first:
-//   jest.mock('@/config/config', () =>
-//     jest.requireActual('../../network/support/test_config').mockedConfigModule());
-//   jest.mock('@/utils/snackbar', () =>
-//     jest.requireActual('../support/snackbar_recorder').snackbarModule());
-//   jest.mock('uuid', () => jest.requireActual('../../repositories/support/uuid_stand_in'));
+// Shared steps of the team screens' controller tests.
 import type { JsonObject, Store } from '../../../backend/store';
 import { DEMO } from '../../../backend/store';
 
