@@ -1,9 +1,8 @@
 // Sign-in and onboarding on the web build against the fake back end.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backendLog, backendUrl, resetBackend } from './helpers';
+import { backendLog, backendUrl, DEMO, resetBackend } from './helpers';
 
-const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
 const NEW_PASSWORD = 'Fresh1234!';
 
 // A 1 × 1 PNG for the file chooser.
@@ -161,7 +160,7 @@ test('on the forgotten-password screen a reset link opens the reset screen and s
 
   const [token] = await resetTokensFor(request, DEMO.email);
   expect(token).toBeTruthy();
-  await deliverLink(page, `https://app.example.com/resetPassword?token=${token}`);
+  await deliverLink(page, `${backendUrl()}/resetPassword?token=${token}`);
 
   const reset = page.getByTestId('reset-password-card').last();
   await expect(reset.getByText('Reset Password')).toBeVisible();

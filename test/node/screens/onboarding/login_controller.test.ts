@@ -307,16 +307,16 @@ test('sign-up and forgotten password are pushed over the sign-in screen', () => 
 describe('links while signed out', () => {
   const link = (address: string) => ({ '+non_branch_link': address });
   test.each([
-    [link('https://app.example.com/qr/CODE-1'), null, 'CODE-1'],
-    [link('https://app.example.com/qr/CODE%201/extra?x=1'), null, 'CODE 1'],
-    [link('https://app.example.com/qr/CODE-1'), 'tok_saved', null],
-    [link('https://app.example.com/qr'), null, null],
-    [link('https://app.example.com/'), null, null],
-    [link('https://app.example.com/highlights/h1'), null, null],
-    [link('https://app.example.com/resetPassword?token=t'), null, null],
-    [link('https://app.example.com/qr/%E0%A4%A'), null, null],
+    [link('http://127.0.0.1:4010/qr/CODE-1'), null, 'CODE-1'],
+    [link('http://127.0.0.1:4010/qr/CODE%201/extra?x=1'), null, 'CODE 1'],
+    [link('http://127.0.0.1:4010/qr/CODE-1'), 'tok_saved', null],
+    [link('http://127.0.0.1:4010/qr'), null, null],
+    [link('http://127.0.0.1:4010/'), null, null],
+    [link('http://127.0.0.1:4010/highlights/h1'), null, null],
+    [link('http://127.0.0.1:4010/resetPassword?token=t'), null, null],
+    [link('http://127.0.0.1:4010/qr/%E0%A4%A'), null, null],
     [link('not an address'), null, null],
-    [{ other: 'https://app.example.com/qr/CODE-1' }, null, null],
+    [{ other: 'http://127.0.0.1:4010/qr/CODE-1' }, null, null],
   ])('%j with saved token %s opens the QR popup with %s', (data, token, code) => {
     expect(qrCodeOfSignedOutLink(data, token)).toBe(code);
   });

@@ -35,7 +35,7 @@ const mails = () => requestsTo(backend, '/auth/forgotPassword', 'POST');
 const resets = () => requestsTo(backend, '/auth/resetPassword', 'POST');
 const GOOD = 'Newpass1!';
 const resetLink = (query: string) => ({
-  '+non_branch_link': `https://app.example.com/resetPassword${query}`,
+  '+non_branch_link': `http://127.0.0.1:4010/resetPassword${query}`,
 });
 
 /** Asks the back end for a reset mail and returns the token its link would carry. */
@@ -119,9 +119,9 @@ describe('reset links on the forgotten-password screen', () => {
   });
 
   test.each([
-    [{ other: 'https://app.example.com/resetPassword?token=a' }],
-    [{ '+non_branch_link': 'https://app.example.com/qr/CODE' }],
-    [{ '+non_branch_link': 'https://app.example.com/' }],
+    [{ other: 'http://127.0.0.1:4010/resetPassword?token=a' }],
+    [{ '+non_branch_link': 'http://127.0.0.1:4010/qr/CODE' }],
+    [{ '+non_branch_link': 'http://127.0.0.1:4010/' }],
   ])('%j is ignored here', async (data) => {
     const reset = new ResetPasswordController();
     expect(await handleForgotPasswordLink(data, reset)).toBe(false);

@@ -126,7 +126,7 @@ describe('deep links while the bottom bar is up', () => {
   test('"resetPassword" opens one reset screen with the token, for a signed-in user', async () => {
     await showBottomBar();
     const reset = Registry.find(ResetPasswordController);
-    await deliver('https://pelmora.example/resetPassword?token=abc');
+    await deliver('https://127.0.0.1/resetPassword?token=abc');
     expect(stack()).toEqual(['Root', 'ResetPasswordScreen']);
     expect([reset.token, reset.isLoggedIn, reset.isSent, reset.isInvalidToken]).toEqual([
       'abc',
@@ -135,8 +135,8 @@ describe('deep links while the bottom bar is up', () => {
       false,
     ]);
     // A second link, and one without a token, change the token only.
-    await deliver('https://pelmora.example/resetPassword?token=def');
-    await deliver('https://pelmora.example/resetPassword');
+    await deliver('https://127.0.0.1/resetPassword?token=def');
+    await deliver('https://127.0.0.1/resetPassword');
     expect(stack()).toEqual(['Root', 'ResetPasswordScreen']);
     expect(reset.token).toBe('def');
   });
@@ -149,7 +149,7 @@ describe('deep links while the bottom bar is up', () => {
       reset.isSent = true;
       reset.isInvalidToken = true;
     });
-    await deliver('https://pelmora.example/resetPassword?other=1');
+    await deliver('https://127.0.0.1/resetPassword?other=1');
     expect(stack()).toEqual(['Root', 'ResetPasswordScreen']);
     expect([reset.token, reset.isLoggedIn, reset.isSent, reset.isInvalidToken]).toEqual([
       'earlier',
@@ -160,27 +160,30 @@ describe('deep links while the bottom bar is up', () => {
   });
 
   test.each([
-    ['https://pelmora.example/highlights/h%201', 'HighlightDetailsScreen', { highlightId: 'h 1' }],
-    ['myapp://anything/highlights/h2?x=1', 'HighlightDetailsScreen', { highlightId: 'h2' }],
+    ['https://127.0.0.1/highlights/h%201', 'HighlightDetailsScreen', { highlightId: 'h 1' }],
+    ['http://127.0.0.1:4010/highlights/h2?x=1', 'HighlightDetailsScreen', { highlightId: 'h2' }],
   ])('%s opens %s', async (url, name, params) => {
     await showBottomBar();
     await deliver(url);
     expect(Nav.current()).toMatchObject({ name, params });
   });
 
-  test('"qr" with a code opens the QR popup for it, whatever the host', async () => {
+  test('"qr" with a code opens the QR popup for it', async () => {
     await showBottomBar();
-    await deliver('https://elsewhere.test/qr/LEAGUE%2F42');
+    await deliver('https://127.0.0.1/qr/LEAGUE%2F42');
     expect(stack()).toEqual(['Root', '__Dialog']);
     expect(dialogProps()).toEqual({ code: 'LEAGUE/42' });
   });
 
   test.each([
-    ['a "qr" link without a code', 'https://pelmora.example/qr'],
-    ['a "highlights" link without an id', 'https://pelmora.example/highlights/'],
-    ['a broken percent escape', 'https://pelmora.example/highlights/%E0%A4%A'],
-    ['another first segment', 'https://pelmora.example/teams/1'],
+    ['a "qr" link without a code', 'https://127.0.0.1/qr'],
+    ['a "highlights" link without an id', 'https://127.0.0.1/highlights/'],
+    ['a broken percent escape', 'https://127.0.0.1/highlights/%E0%A4%A'],
+    ['another first segment', 'https://127.0.0.1/teams/1'],
     ['an address that does not parse', 'not a link'],
+    // Mends a fault: these were obeyed ("whatever the host").
+    ['a "qr" link on another host', 'https://elsewhere.test/qr/LEAGUE%2F42'],
+    ['a link of another scheme', 'myapp://anything/highlights/h2?x=1'],
   ])('%s does nothing', async (_name, url) => {
     await showBottomBar();
     await deliver(url);
@@ -190,11 +193,11 @@ describe('deep links while the bottom bar is up', () => {
   test('link data without "+non_branch_link" and stream errors are ignored; links still come', async () => {
     await showBottomBar();
     await act(async () => {
-      links.deliver({ '~referring_link': 'https://pelmora.example/qr/1' });
+      links.deliver({ '~referring_link': 'https://127.0.0.1/qr/1' });
       links.fail();
     });
     expect(stack()).toEqual(['Root']);
-    await deliver('https://pelmora.example/highlights/h3');
+    await deliver('https://127.0.0.1/highlights/h3');
     expect(Nav.current().name).toBe('HighlightDetailsScreen');
   });
 
@@ -203,7 +206,7 @@ describe('deep links while the bottom bar is up', () => {
     expect(links.listenerCount()).toBe(1);
     await screen.unmount();
     expect(links.listenerCount()).toBe(0);
-    await deliver('https://pelmora.example/highlights/h4');
+    await deliver('https://127.0.0.1/highlights/h4');
     expect(stack()).toEqual(['Root']);
   });
 });
@@ -211,10 +214,10 @@ describe('deep links while the bottom bar is up', () => {
 describe('deep links while signed out', () => {
   // No bottom bar: only the sign-in screen listens, and only to "qr" links.
   test.each([
-    ['https://pelmora.example/highlights/h1'],
-    ['https://pelmora.example/resetPassword?token=t9'],
-    ['https://pelmora.example/qr'],
-    ['https://pelmora.example/qr/%E0%A4%A'],
+    ['https://127.0.0.1/highlights/h1'],
+    ['https://127.0.0.1/resetPassword?token=t9'],
+    ['https://127.0.0.1/qr'],
+    ['https://127.0.0.1/qr/%E0%A4%A'],
   ])('%s opens nothing', async (url) => {
     await render(<MyApp firstScreen={ScreenName.Login} />);
     await screen.findByTestId('login-screen');
@@ -227,7 +230,7 @@ describe('deep links while signed out', () => {
   test('a "qr" link opens the QR popup over the sign-in screen', async () => {
     await render(<MyApp firstScreen={ScreenName.Login} />);
     await screen.findByTestId('login-screen');
-    await deliver('https://pelmora.example/qr/CODE-1');
+    await deliver('https://127.0.0.1/qr/CODE-1');
     await flush();
     expect(stack()).toEqual(['Root', '__Dialog']);
     expect(dialogProps()).toEqual({ code: 'CODE-1' });
@@ -294,7 +297,7 @@ describe('a reset link while signed in, in the app', () => {
     const bar = Registry.find(BottomBarController);
     await fireEvent.press(screen.getByTestId('tab-2'));
 
-    await deliver('https://pelmora.example/resetPassword?token=t1');
+    await deliver('https://127.0.0.1/resetPassword?token=t1');
     await flush();
     expect(stack()).toEqual(['Root', 'ResetPasswordScreen']);
     expect(screen.getAllByTestId('reset-password-screen')).toHaveLength(1);

@@ -84,8 +84,8 @@ describe('deep links', () => {
     const show = jest.spyOn(Nav, 'showDialog').mockResolvedValue(undefined);
     await render(<LoginScreen />);
     await listening();
-    deepLinksDriver.deliverUrl('https://app.example.com/qr/ABC123');
-    deepLinksDriver.deliverUrl('https://app.example.com/highlights/h1');
+    deepLinksDriver.deliverUrl('http://127.0.0.1:4010/qr/ABC123');
+    deepLinksDriver.deliverUrl('http://127.0.0.1:4010/highlights/h1');
     expect(show).toHaveBeenCalledTimes(1);
     const element = show.mock.calls[0][0]() as React.ReactElement<{ code: string }>;
     expect(element.props).toMatchObject({ code: 'ABC123' });
@@ -96,7 +96,7 @@ describe('deep links', () => {
     const show = jest.spyOn(Nav, 'showDialog').mockResolvedValue(undefined);
     await render(<LoginScreen />);
     await listening();
-    deepLinksDriver.deliverUrl('https://app.example.com/qr/ABC123');
+    deepLinksDriver.deliverUrl('http://127.0.0.1:4010/qr/ABC123');
     expect(show).not.toHaveBeenCalled();
   });
 

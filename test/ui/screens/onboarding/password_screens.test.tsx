@@ -97,7 +97,7 @@ describe('forgotten password', () => {
       permanent: true,
     });
     await render(<ForgotPasswordScreen />);
-    deepLinksDriver.deliverUrl('https://app.example.com/resetPassword?token=tok-1');
+    deepLinksDriver.deliverUrl('http://127.0.0.1:4010/resetPassword?token=tok-1');
     await waitFor(() => expect(stackNames()).toEqual(['Root', 'ResetPasswordScreen']));
     expect(reset.token).toBe('tok-1');
   });
@@ -106,7 +106,7 @@ describe('forgotten password', () => {
     await LocalCache.getInstance().saveUserInfo(User.make({ id: 'u1' }));
     await render(<ForgotPasswordScreen />);
     const reset = Registry.find(ResetPasswordController);
-    deepLinksDriver.deliverUrl('https://app.example.com/resetPassword?token=tok-2');
+    deepLinksDriver.deliverUrl('http://127.0.0.1:4010/resetPassword?token=tok-2');
     await waitFor(() => expect(reset.token).toBe('tok-2'));
     await flush();
     expect(stackNames()).toEqual(['Root']);
