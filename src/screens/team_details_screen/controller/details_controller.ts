@@ -32,10 +32,16 @@ import { tr } from '@/utils/translations';
 import { teamHeaderHeight } from '../widgets/team_header_layout';
 import { GameController } from './game_controller';
 import { MemberLists } from './member_lists';
+import { provideOpenTeamState } from './open_team_state';
+import { isOpenableLink } from './openable_link';
 import { PeopleController } from './people_controller';
 import { TabSelection } from './tab_selection';
 import { teamPopups } from './team_popups';
 import { TeamSettingsForm } from './team_settings_form';
+
+// Kept here too for the views that open the team's links; the tab controllers take it
+// from its own module, which does not lead back here.
+export { isOpenableLink };
 
 /** The tab views of the team screen, in the order of their labels. */
 export type TeamTab = 'schedule' | 'roster' | 'members' | 'media' | 'exchange';
@@ -57,17 +63,6 @@ function capitalizeWords(text: string): string {
     .split(' ')
     .map((word) => (word === '' ? '' : word[0].toUpperCase() + word.slice(1).toLowerCase()))
     .join(' ');
-}
-
-/** Only web addresses open; other schemes (app links, scripts, files) open nothing. */
-export function isOpenableLink(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address.trim());
-  } catch {
-    return false;
-  }
-  return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
 }
 
 export class DetailsController {
@@ -530,3 +525,6 @@ export class DetailsController {
     });
   }
 }
+
+// The tab controllers that this one makes find it through here.
+provideOpenTeamState(() => Registry.findOrPut(DetailsController, () => new DetailsController()));

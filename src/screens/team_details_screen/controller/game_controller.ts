@@ -12,10 +12,11 @@ import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { startWhenRegistered } from '@/utils/start_when_registered';
 import { tr } from '@/utils/translations';
 
-import { DetailsController } from './details_controller';
+import { openTeamState, type OpenTeamState } from './open_team_state';
 
 export class GameController {
-  readonly detailsController: DetailsController;
+  /** The open team's `DetailsController`, found or put when this is made. */
+  readonly detailsController: OpenTeamState;
   readonly dashboardController: DashboardController;
   isFetching = true;
   isLoading = false;
@@ -31,7 +32,7 @@ export class GameController {
   private started = false;
 
   constructor() {
-    this.detailsController = Registry.findOrPut(DetailsController, () => new DetailsController());
+    this.detailsController = openTeamState();
     this.dashboardController = Registry.find(DashboardController);
     makeAutoObservable<this, 'started'>(
       this,

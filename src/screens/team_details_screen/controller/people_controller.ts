@@ -11,14 +11,13 @@ import {
 import { RosterPeopleRepository } from '@/data/repository/roster_people_repository';
 import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { Nav } from '@/navigation/navigation';
-import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { startWhenRegistered } from '@/utils/start_when_registered';
 import { hasTeamPermission, TeamPermName } from '@/utils/team_permissions';
 import { tr } from '@/utils/translations';
 
-import { DetailsController } from './details_controller';
 import { MemberDialog, showMemberDialog } from './member_dialog_views';
+import { openTeamState, type OpenTeamState } from './open_team_state';
 
 /**
  * The controller that the roster tab shows. The registry itself is not observed; a
@@ -35,11 +34,12 @@ export class PeopleController {
   selectedMember: People | null = null;
   isEditMode = false;
   isLoading = false;
-  readonly detailsController: DetailsController;
+  /** The open team's `DetailsController`, found or put when this is made. */
+  readonly detailsController: OpenTeamState;
   private started = false;
 
   constructor() {
-    this.detailsController = Registry.findOrPut(DetailsController, () => new DetailsController());
+    this.detailsController = openTeamState();
     makeObservable<PeopleController, 'started'>(this, {
       roster: observableRef,
       listPeople: observableRef,
