@@ -21,9 +21,9 @@ import {
   type LinkRow,
 } from '../controller/member_rows';
 import type { MembersFactory } from '../controller/members_factory';
+import { CloseMark } from '../widgets/roster_widgets/close_mark';
 import { DialogButton } from '../widgets/roster_widgets/dialog_button';
 import { DropDownRoster } from '../widgets/roster_widgets/edit_dialog';
-import { CloseMark } from '../widgets/roster_widgets/roster_item';
 
 interface ViewProps {
   controller: MembersFactory;

@@ -11,7 +11,7 @@ import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { TextInputBorder } from '@/widgets/text_input_border';
 
 import { CreatePeopleController } from '../controller/create_people_controller';
-import { CloseMark } from '../widgets/roster_widgets/roster_item';
+import { CloseMark } from '../widgets/roster_widgets/close_mark';
 
 export const PeopleAddModel = observer(function PeopleAddModel({ isEdit }: { isEdit: boolean }) {
   const [controller] = useState(() =>

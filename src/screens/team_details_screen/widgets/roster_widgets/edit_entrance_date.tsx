@@ -11,8 +11,8 @@ import { tr } from '@/utils/translations';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 
 import { EntranceDateForm } from '../../controller/entrance_date_form';
+import { CloseMark } from './close_mark';
 import { dialogStyles } from './dialog_styles';
-import { CloseMark } from './roster_item';
 
 /** Shows the entrance-date dialog; resolves when it closes. */
 export function EditEntranceDialog(member: Members, isRemove: boolean): Promise<unknown> {

@@ -8,7 +8,6 @@ import type { Members } from '@/data/models';
 import { CreateMessageController } from '@/screens/create_message/create_message_controller';
 import { Styles, TextStyles } from '@/styles';
 import { Registry } from '@/utils/registry';
-import { Icon } from '@/widgets/icons';
 
 import {
   memberDetailLines,
@@ -111,20 +110,6 @@ export const RosterItem = observer(function RosterItem({
     </View>
   );
 });
-
-/** The close mark the member dialogs draw in their header. */
-export function CloseMark({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="close"
-      onPress={onPress}
-      testID={testID}
-    >
-      <Icon name="close" color={Styles.blackText} />
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
