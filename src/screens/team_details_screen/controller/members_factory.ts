@@ -35,6 +35,7 @@ export class NoSelectionError extends Error {
   override readonly name = 'NoSelectionError';
 }
 
+/** Not a factory: the base class of the team, league and school member controllers. */
 export abstract class MembersFactory {
   /** Permissions of a league season or school; the team variant reads those of the team screen. */
   perms: PermResponse | null = null;

@@ -14,6 +14,7 @@ import { MembersFactory, NoSelectionError } from './members_factory';
 /** Shown as is: the back end's own wording, not a translation key. */
 export const MEMBER_DELETED_TEXT = 'Delete the member is success';
 
+/** The members tab's team variant; the roster tab's controller is `PeopleController`. */
 export class RosterController extends MembersFactory {
   private started = false;
 

@@ -87,6 +87,7 @@ interface TabState {
   rosterController: MembersFactory;
 }
 
+/** The members tab (the roster of people is `PeopleTab`). */
 export const RosterTab = observer(function RosterTab(props: RosterTabProps) {
   const isLeague = props.isLeague === true;
   const isSchool = props.isSchool === true;
