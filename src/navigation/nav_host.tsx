@@ -4,15 +4,24 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
+  type InitialState,
   type NavigationState,
+  type RouteProp,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { routes, type ScreenComponent } from '@/screens/routes';
-import { DIALOG_ROUTE, Nav, ROOT_ROUTE, SHEET_ROUTE, type NavRoute } from '@/navigation/navigation';
+import { routes, type RootStackParamList } from '@/screens/routes';
+import {
+  DIALOG_ROUTE,
+  Nav,
+  ROOT_ROUTE,
+  SHEET_ROUTE,
+  type RouteName,
+  type ScreenProps,
+} from '@/navigation/navigation';
 import { closeRoute } from '@/navigation/route_closer';
 import { SnackbarHost } from '@/navigation/snackbar_host';
 
@@ -20,7 +29,19 @@ import { SnackbarHost } from '@/navigation/snackbar_host';
 export const navigationRef = createNavigationContainerRef();
 export const navigatorKey = navigationRef;
 
-const Stack = createNativeStackNavigator<any>();
+/** The overlay routes' one param: which overlay they draw. */
+interface OverlayParams {
+  overlayId: string;
+}
+
+/** The screens of the route table, the root route and the two overlay routes. */
+type StackParamList = RootStackParamList & {
+  [ROOT_ROUTE]: undefined;
+  [DIALOG_ROUTE]: OverlayParams;
+  [SHEET_ROUTE]: OverlayParams;
+};
+
+const Stack = createNativeStackNavigator<StackParamList>();
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 
@@ -31,23 +52,26 @@ const OVERLAY_OPTIONS = {
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
-/** A route's params handed to its screen as props. */
-function asScreen(
-  Component: ScreenComponent,
-): (props: { route: { params?: object } }) => React.JSX.Element {
-  function RouteScreen({ route }: { route: { params?: object } }): React.JSX.Element {
-    return <Component {...(route.params ?? {})} />;
+/** The screen of route `name`, given the route's params as props. */
+function asScreen<K extends RouteName>(
+  name: K,
+): (props: { route: RouteProp<StackParamList, K> }) => React.JSX.Element {
+  const Component: React.ComponentType<ScreenProps<K>> = routes[name];
+  function RouteScreen({ route }: { route: RouteProp<StackParamList, K> }): React.JSX.Element {
+    // The model pushed these params under this name (`Nav.push` is typed by the list).
+    const props = (route.params ?? {}) as ScreenProps<K> & React.JSX.IntrinsicAttributes;
+    return <Component {...props} />;
   }
-  RouteScreen.displayName = `Route(${Component.displayName ?? Component.name ?? 'Screen'})`;
+  RouteScreen.displayName = `Route(${Component.displayName ?? Component.name ?? name})`;
   return RouteScreen;
 }
 
 function OverlayRoute({
   route,
 }: {
-  route: { params?: { overlayId?: string } };
+  route: RouteProp<StackParamList, typeof DIALOG_ROUTE | typeof SHEET_ROUTE>;
 }): React.JSX.Element | null {
-  const overlay = route.params?.overlayId ? Nav.overlay(route.params.overlayId) : undefined;
+  const overlay = Nav.overlay(route.params.overlayId);
   if (!overlay) return null;
   const { options } = overlay;
   const sheet = overlay.kind === 'sheet';
@@ -82,10 +106,10 @@ export interface AppNavigatorProps {
 
 export function AppNavigator({ root, theme }: AppNavigatorProps): React.JSX.Element {
   const screens = useMemo(
-    () => Object.entries(routes).map(([name, component]) => [name, asScreen(component)] as const),
+    () => (Object.keys(routes) as RouteName[]).map((name) => [name, asScreen(name)] as const),
     [],
   );
-  const initialState = useMemo(() => {
+  const initialState = useMemo((): InitialState => {
     const stack = Nav.stack();
     return { index: stack.length - 1, routes: stack.map((r) => ({ ...r })) };
   }, []);
@@ -100,11 +124,9 @@ export function AppNavigator({ root, theme }: AppNavigatorProps): React.JSX.Elem
       <NavigationContainer
         ref={navigationRef}
         theme={theme ?? navTheme}
-        initialState={initialState as any}
+        initialState={initialState}
         onReady={() => Nav.onReady()}
-        onStateChange={(state: NavigationState | undefined) =>
-          Nav.syncFromNavigator(state as { routes: readonly NavRoute[] } | undefined)
-        }
+        onStateChange={(state: NavigationState | undefined) => Nav.syncFromNavigator(state)}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={ROOT_ROUTE} component={root} />

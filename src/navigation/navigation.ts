@@ -1,11 +1,12 @@
 // Navigation service that controllers call: push, replace and clear screens, show
 // dialogs, bottom sheets and snackbars.
 //
-// It keeps its own model of the root stack and mirrors it into the React
-// Navigation container that the app attaches (every change goes out as one RESET
-// of the root state). Without a container (logic tests) the model alone is the
-// stack. Kept free of runtime imports of the navigation library so that plain
-// Node tests can load every controller.
+// Its model of the root stack is the one stack: the React Navigation container that
+// the app attaches only mirrors it (every change goes out as one RESET of the root
+// state), and what the container changes by itself (the system back button, a
+// back gesture) comes back as a model operation. Without a container (logic tests)
+// the model is all there is. Kept free of runtime imports of the navigation library
+// and of the screens so that plain Node tests can load every controller.
 import type React from 'react';
 
 import { Registry } from '../utils/registry';
@@ -16,9 +17,33 @@ export const ROOT_ROUTE = 'Root';
 export const DIALOG_ROUTE = '__Dialog';
 export const SHEET_ROUTE = '__BottomSheet';
 
+/**
+ * Route name to the params its screen is pushed with (`undefined`: none). The route
+ * table (`src/screens/routes.ts`) fills it in from its `RootStackParamList`, so this
+ * module needs no import of the screens.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParamList {}
+
+/** A screen that can be pushed. */
+export type RouteName = keyof RouteParamList & string;
+
+/** The params argument of a push: left out where the route takes none. */
+export type ParamsArg<K extends RouteName> = undefined extends RouteParamList[K]
+  ? [params?: RouteParamList[K]]
+  : [params: RouteParamList[K]];
+
+/** The props a route's screen is given: its params. */
+export type ScreenProps<K extends RouteName> = [RouteParamList[K]] extends [undefined]
+  ? object
+  : Exclude<RouteParamList[K], undefined>;
+
+export type StackRouteName =
+  RouteName | typeof ROOT_ROUTE | typeof DIALOG_ROUTE | typeof SHEET_ROUTE;
+
 export interface NavRoute {
   key: string;
-  name: string;
+  name: StackRouteName;
   params?: object;
 }
 
@@ -64,8 +89,22 @@ export interface SnackbarOptions {
 type Listener = () => void;
 type SnackbarListener = (snackbar: SnackbarOptions) => void;
 
+/** A second push of the newest route with equal params this soon is the same tap twice. */
+export const REPEATED_PUSH_MS = 500;
+
+interface LastPush {
+  key: string;
+  name: RouteName;
+  params: unknown;
+  at: number;
+  done: Promise<unknown>;
+}
+
 let routes: NavRoute[] = [{ key: 'root', name: ROOT_ROUTE }];
 let handle: NavigatorHandle | null = null;
+// Route keys of the RESETs sent to the container that it has not reported back yet.
+let unconfirmed: string[][] = [];
+let lastPush: LastPush | null = null;
 let seq = 0;
 const resolvers = new Map<string, (result: unknown) => void>();
 const results = new Map<string, unknown>();
@@ -98,16 +137,50 @@ function notify(): void {
   for (const l of [...listeners]) l();
 }
 
-function resetAction(): { type: string; payload: object } {
-  return { type: 'RESET', payload: { index: routes.length - 1, routes } };
+const keysOf = (list: readonly { key: string }[]): string[] => list.map((r) => r.key);
+
+const sameKeys = (a: readonly string[], b: readonly string[]): boolean =>
+  a.length === b.length && a.every((key, i) => key === b[i]);
+
+/** Sends the model to the container, when one is ready. */
+function mirror(): void {
+  if (!handle?.isReady()) return;
+  unconfirmed.push(keysOf(routes));
+  handle.dispatch({ type: 'RESET', payload: { index: routes.length - 1, routes } });
 }
 
-function apply(next: NavRoute[]): void {
+/** Makes `next` the stack; `mirrored` when the container shows it already. */
+function apply(next: NavRoute[], mirrored = false): void {
   const before = routes;
   routes = next;
-  if (handle?.isReady()) handle.dispatch(resetAction());
+  if (!mirrored) mirror();
   settleRemoved(before, next);
   notify();
+}
+
+/** Equal by value: records, lists and plain data compare by their contents. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return keysA.every(
+    (key) => Object.prototype.hasOwnProperty.call(y, key) && sameValue(x[key], y[key]),
+  );
+}
+
+/** The pending push that a push of `name` with `params` now would repeat. */
+function repeatedPush(name: RouteName, params: unknown, now: number): LastPush | null {
+  const last = lastPush;
+  if (!last || last.key !== routes[routes.length - 1].key || last.name !== name) return null;
+  if (now - last.at >= REPEATED_PUSH_MS) return null;
+  return sameValue(last.params, params) ? last : null;
 }
 
 function pushRoute(route: NavRoute): Promise<unknown> {
@@ -132,20 +205,34 @@ Registry.setScopeProvider(() => {
   return top && top.name !== ROOT_ROUTE ? top.key : null;
 });
 
+function routeOf<K extends RouteName>(name: K, [params]: ParamsArg<K>): NavRoute {
+  return { key: newKey(name), name, params: params as object | undefined };
+}
+
 export const Nav = {
-  /** Pushes a screen; resolves with the result it is closed with (undefined when none). */
-  push<T = unknown>(name: string, params?: object): Promise<T | undefined> {
-    return pushRoute({ key: newKey(name), name, params }) as Promise<T | undefined>;
+  /**
+   * Pushes a screen; resolves with the result it is closed with (undefined when none).
+   * The same push again while the first one's screen is still on top and younger
+   * than `REPEATED_PUSH_MS` is a double tap: it is dropped and resolves as the first.
+   */
+  push<K extends RouteName>(name: K, ...params: ParamsArg<K>): Promise<unknown> {
+    const now = Date.now();
+    const repeated = repeatedPush(name, params[0], now);
+    if (repeated) return repeated.done;
+    const route = routeOf(name, params);
+    const done = pushRoute(route);
+    lastPush = { key: route.key, name, params: params[0], at: now, done };
+    return done;
   },
 
   /** Replaces the current screen. */
-  replace(name: string, params?: object): void {
-    apply([...routes.slice(0, -1), { key: newKey(name), name, params }]);
+  replace<K extends RouteName>(name: K, ...params: ParamsArg<K>): void {
+    apply([...routes.slice(0, -1), routeOf(name, params)]);
   },
 
   /** Replaces every screen, dialogs included, by one. */
-  replaceAll(name: string, params?: object): void {
-    apply([{ key: newKey(name), name, params }]);
+  replaceAll<K extends RouteName>(name: K, ...params: ParamsArg<K>): void {
+    apply([routeOf(name, params)]);
   },
 
   /** Closes the current screen, dialog or sheet; false when only one screen is left. */
@@ -158,7 +245,7 @@ export const Nav = {
   },
 
   /** Closes screens from the top until `name` is current; false when it is not on the stack. */
-  backUntil(name: string): boolean {
+  backUntil(name: RouteName | typeof ROOT_ROUTE): boolean {
     const index = routes.map((r) => r.name).lastIndexOf(name);
     if (index < 0) return false;
     apply(routes.slice(0, index + 1));
@@ -237,31 +324,52 @@ export const Nav = {
   /** Attaches the container's ref; the model is sent to it once it is ready. */
   attach(navigator: NavigatorHandle | null): void {
     handle = navigator;
-    if (handle?.isReady()) handle.dispatch(resetAction());
+    unconfirmed = [];
+    mirror();
   },
 
   /** The container became ready: bring it up to date with the model. */
   onReady(): void {
-    if (handle?.isReady()) handle.dispatch(resetAction());
+    mirror();
   },
 
-  /** The container's state changed (also by the system back button or a gesture). */
-  syncFromNavigator(state: { routes: readonly NavRoute[] } | undefined): void {
+  /**
+   * The container's state changed. Our own RESETs coming back change nothing; screens
+   * closed from the top by the container itself (system back button, a gesture) are
+   * closed in the model; anything else the container made up is reset from the model.
+   */
+  syncFromNavigator(state: { routes: readonly { key: string }[] } | undefined): void {
     if (!state) return;
-    const next = state.routes.map((r) => r);
-    const same = next.length === routes.length && next.every((r, i) => r.key === routes[i].key);
-    const before = routes;
-    routes = next;
-    if (!same) {
-      settleRemoved(before, next);
-      notify();
+    const keys = keysOf(state.routes);
+    const model = keysOf(routes);
+    if (sameKeys(keys, model)) {
+      unconfirmed = [];
+      return;
     }
+    const echo = unconfirmed.findIndex((sent) => sameKeys(sent, keys));
+    if (echo >= 0) {
+      // An older RESET drawn before the newer ones arrive.
+      unconfirmed.splice(0, echo + 1);
+      return;
+    }
+    if (
+      keys.length > 0 &&
+      keys.length < model.length &&
+      sameKeys(keys, model.slice(0, keys.length))
+    ) {
+      // Mirrored already, unless a RESET still on its way would draw over it.
+      apply(routes.slice(0, keys.length), unconfirmed.length === 0);
+      return;
+    }
+    mirror();
   },
 
   /** Back to one root route and no listeners' state; for tests. */
   resetForTests(): void {
     const before = routes;
     routes = [{ key: 'root', name: ROOT_ROUTE }];
+    unconfirmed = [];
+    lastPush = null;
     settleRemoved(before, routes);
     pendingSnackbars.length = 0;
     notify();

@@ -17,12 +17,12 @@ interface PickedRecord {
   group: Team;
 }
 
-export const PICKER_ROUTES: Readonly<Record<PickerKind, string>> = {
+export const PICKER_ROUTES = {
   sport: 'SelectSportScreen',
   school: 'SelectSchoolScreen',
   team: 'SelectTeamScreen',
   group: 'SelectGroupScreen',
-};
+} as const satisfies Record<PickerKind, string>;
 
 /** What a picker closes with when a row is chosen. */
 export interface PickerResult<K extends PickerKind = PickerKind> {
@@ -70,7 +70,7 @@ export async function openPicker<K extends PickerKind>(
 ): Promise<PickedRecord[K] | null> {
   const debounceId = handOverDebounce(debounce);
   try {
-    const result = await Nav.push<unknown>(PICKER_ROUTES[kind], { debounceId });
+    const result = await Nav.push(PICKER_ROUTES[kind], { debounceId });
     const tagged = result as Partial<PickerResult> | undefined;
     if (tagged?.pickerKind !== kind || tagged.record == null) return null;
     return tagged.record as PickedRecord[K];

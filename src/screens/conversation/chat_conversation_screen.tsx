@@ -1,21 +1,18 @@
 import React from 'react';
 
-import type { Receiver } from '@/data/models';
+import type { ScreenProps } from '@/navigation/navigation';
 import { PlaceholderScreen } from '@/widgets/placeholder_screen';
 
 // Placeholder of a conversation until the chat screens are built.
 export function ChatConversationScreen({
   receiver,
   isFromRoster,
-}: {
-  receiver?: Receiver | null;
-  isFromRoster?: boolean;
-}): React.JSX.Element {
+}: ScreenProps<'ChatConversationScreen'>): React.JSX.Element {
   return (
     <PlaceholderScreen
       title={'ChatConversationScreen'}
       testID="chat-conversation-screen"
-      details={[receiver?.id ?? '', String(isFromRoster ?? false)]}
+      details={[receiver.id ?? '', String(isFromRoster)]}
       showBack={true}
     />
   );

@@ -1,15 +1,13 @@
 import React from 'react';
 
+import type { ScreenProps } from '@/navigation/navigation';
 import { PlaceholderScreen } from '@/widgets/placeholder_screen';
 
 // Placeholder of a school's profile until it is built.
 export function SchoolProfileScreen({
   schoolId,
   tabCount,
-}: {
-  schoolId: string;
-  tabCount: number;
-}): React.JSX.Element {
+}: ScreenProps<'SchoolProfileScreen'>): React.JSX.Element {
   return (
     <PlaceholderScreen
       title="SchoolProfileScreen"

@@ -8,7 +8,7 @@ import { DashboardController } from '@/screens/dashboard/controller/dashboard_co
 import { Colors, Styles } from '@/styles/styles';
 import { fontFamily } from '@/styles/fonts';
 import { DialogSeason } from '@/widgets/dialogs/dialog_season';
-import { Nav } from '@/navigation/navigation';
+import { Nav, type ScreenProps } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { AppHeader } from '@/widgets/app_header';
@@ -32,17 +32,12 @@ teamPopups.register({
   showTeamSettings: () => void TeamSettingsDialog(),
 });
 
-export interface TeamDetailsScreenProps {
-  teamId: string;
-  name?: string | null;
-  teamLogo?: string | null;
-  banner?: string | null;
-}
+export type TeamDetailsScreenProps = ScreenProps<'TeamDetailsScreen'>;
 
 /** Opens the season dialog; the tabs move back to the first one. */
 export function openSeasonDialog(controller: DetailsController): void {
   void DialogSeason(
-    { push: (name, params) => Nav.push(name, params) },
+    { push: (name) => Nav.push(name) },
     controller.hasCreateSeasonPermission(),
     controller.selectedSeasonIndex(),
     controller.seasons,

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { Match, Team } from '@/data/models';
+import type { ScreenProps } from '@/navigation/navigation';
 import { PlaceholderScreen } from '@/widgets/placeholder_screen';
 
 // Placeholder of a game's details screen until it is built: the game, the list it
@@ -9,11 +9,7 @@ export function TeamGameDetailsScreen({
   match,
   matches,
   team,
-}: {
-  match: Match;
-  matches: readonly Match[];
-  team: Team | null;
-}): React.JSX.Element {
+}: ScreenProps<'TeamGameDetailsScreen'>): React.JSX.Element {
   return (
     <PlaceholderScreen
       title={'TeamGameDetailsScreen'}

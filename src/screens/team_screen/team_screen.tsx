@@ -10,7 +10,7 @@ import { withOpacity } from '@/styles/colors';
 import { Colors, Styles } from '@/styles/styles';
 import { TextStyles } from '@/styles/text_styles';
 import { logEvent, PageNames } from '@/utils/analytics';
-import { Nav } from '@/navigation/navigation';
+import { openTeam } from '@/screens/team_details_screen/open_team';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { AppHeader } from '@/widgets/app_header';
@@ -18,17 +18,10 @@ import { requiredImage } from '@/widgets/asset_images';
 import { AppButton } from '@/widgets/app_button/app_button';
 import { ProjectList } from '@/widgets/project_list/project_list';
 
-import { teamDetailsParams } from './controller/create_team_controller';
 import { TeamController } from './controller/team_controller';
 import { showCreateTeam } from './popup/create_team';
 
 const DEFAULT_ICON = requiredImage('assets/icons/defaultIcon.png');
-
-/** A row's tap: the analytics event, then the team's screen. */
-export function openTeam(team: Team): void {
-  void logEvent(PageNames.teamDetails);
-  void Nav.push('TeamDetailsScreen', teamDetailsParams(team));
-}
 
 export const TeamScreen = observer(function TeamScreen(): React.JSX.Element {
   const [controller] = useState(() =>
@@ -75,7 +68,10 @@ export const TeamScreen = observer(function TeamScreen(): React.JSX.Element {
           showPin
           onPin={(team) => void controller.pinTeam(team)}
           onUnpin={(team) => void controller.unpinTeam(team)}
-          onTapItem={openTeam}
+          onTapItem={(team) => {
+            void logEvent(PageNames.teamDetails);
+            void openTeam(team);
+          }}
           onRefresh={controller.onRefresh}
           emptyIcon="assets/icons/teamIcon.png"
           emptyTitle={tr('teamsAppearHere')}

@@ -19,7 +19,7 @@ const ICONS = {
 
 /** Where the dialog was opened from; the add-season screen is pushed there. */
 export interface DialogContext {
-  push(name: string, params?: object): Promise<unknown>;
+  push(name: 'AddSeason'): Promise<unknown>;
 }
 
 function Line(): React.JSX.Element {

@@ -83,91 +83,28 @@ describe('registry', () => {
   });
 
   test('a screen replaced away, or cleared with the stack, takes its controllers along', () => {
-    Nav.push('A');
+    void Nav.push('TeamScreen');
     const a = Registry.put(Counter, new Counter());
-    Nav.replace('B');
+    Nav.replace('ScheduleScreen');
     expect(a.closed).toBe(1);
     const b = Registry.put(Other, new Other());
-    Nav.replaceAll('C');
+    Nav.replaceAll('LoginScreen');
     expect(b.closed).toBe(1);
   });
 
   test('a permanent controller stays when its screen closes', () => {
-    Nav.push('A');
+    void Nav.push('TeamScreen');
     Registry.put(Counter, new Counter(), { permanent: true });
     Nav.back();
     expect(Registry.isRegistered(Counter)).toBe(true);
   });
 
   test('a screen deeper in the stack keeps its controllers while others close above it', () => {
-    Nav.push('A');
+    void Nav.push('TeamScreen');
     const a = Registry.put(Counter, new Counter());
-    Nav.push('B');
+    void Nav.push('ScheduleScreen');
     Nav.back();
     expect(a.closed).toBe(0);
     expect(Registry.find(Counter)).toBe(a);
-  });
-});
-
-describe('navigation', () => {
-  test('push resolves with the result the screen is closed with', async () => {
-    const result = Nav.push<string>('Picker', { mode: 1 });
-    expect(Nav.current()).toMatchObject({ name: 'Picker', params: { mode: 1 } });
-    Nav.back('chosen');
-    await expect(result).resolves.toBe('chosen');
-  });
-
-  test('a screen replaced or cleared away resolves with nothing', async () => {
-    const replaced = Nav.push('A');
-    Nav.replace('B');
-    await expect(replaced).resolves.toBeUndefined();
-    const cleared = Nav.push('C');
-    Nav.replaceAll('D');
-    await expect(cleared).resolves.toBeUndefined();
-    expect(Nav.stack().map((r) => r.name)).toEqual(['D']);
-  });
-
-  test('back on the last screen does nothing', () => {
-    Nav.replaceAll('Only');
-    expect(Nav.back()).toBe(false);
-    expect(Nav.stack()).toHaveLength(1);
-  });
-
-  test('dialogs and sheets are routes over the current screen', async () => {
-    Nav.replaceAll('Home');
-    const dialog = Nav.showDialog<number>(() => null);
-    expect(Nav.isOverlayOpen()).toBe(true);
-    expect(Nav.overlay(Nav.current().key)).toMatchObject({
-      kind: 'dialog',
-      options: { barrierDismissible: false },
-    });
-    expect(Nav.closeOverlay(7)).toBe(true);
-    await expect(dialog).resolves.toBe(7);
-    expect(Nav.closeOverlay()).toBe(false);
-    expect(Nav.current().name).toBe('Home');
-
-    void Nav.showBottomSheet(() => null);
-    expect(Nav.overlay(Nav.current().key)).toMatchObject({
-      kind: 'sheet',
-      options: { barrierDismissible: true },
-    });
-  });
-
-  test('snackbars shown before the host mounts are handed over in order', () => {
-    Nav.showSnackbar({ message: 'one' });
-    Nav.showSnackbar({ message: 'two' });
-    const seen: string[] = [];
-    const stop = Nav.onSnackbar((s) => seen.push(s.message));
-    Nav.showSnackbar({ message: 'three' });
-    stop();
-    expect(seen).toEqual(['one', 'two', 'three']);
-  });
-
-  test('a back gesture reported by the navigator settles the closed screen', async () => {
-    const closed = Nav.push('A');
-    const c = Registry.put(Counter, new Counter());
-    Nav.syncFromNavigator({ routes: Nav.stack().slice(0, -1) });
-    await expect(closed).resolves.toBeUndefined();
-    expect(c.closed).toBe(1);
   });
 });

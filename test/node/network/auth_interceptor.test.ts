@@ -149,7 +149,7 @@ describe('failure table', () => {
             ? refreshAnswer({ user: null })
             : { path: '/auth/refreshToken', ...reply };
       script(backend.store, scripted);
-      void Nav.push('SomeScreen');
+      void Nav.push('TeamScreen');
       await expect(users().searchUser('x')).rejects.toMatchObject({
         status: 401,
         body: { error: 'Unauthorized' },
@@ -292,12 +292,12 @@ describe('one refresh for the whole app', () => {
       const fresh = meanwhile === 'signIn' ? backend.tokens.issue(DEMO.userId) : null;
       if (fresh !== null) await cache().saveToken(fresh);
       else await cache().clearAll();
-      void Nav.push('SomeScreen');
+      void Nav.push('TeamScreen');
       await expect(call).resolves.toBe(outcome);
       await settle();
       expect(localSignOut).not.toHaveBeenCalled();
       expect(await cache().getToken()).toBe(fresh);
-      expect(Nav.current().name).toBe('SomeScreen');
+      expect(Nav.current().name).toBe('TeamScreen');
     },
   );
 

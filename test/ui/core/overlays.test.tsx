@@ -314,7 +314,7 @@ describe('season dialog', () => {
     async (testID, submits, cancels, adds) => {
       await app();
       await act(async () => void Nav.showDialog(() => null));
-      const context = { push: jest.fn((name: string) => Nav.push(name)) };
+      const context = { push: jest.fn((name: 'AddSeason') => Nav.push(name)) };
       const onCancel = jest.fn(() => Nav.back());
       const onSubmit = jest.fn(() => Nav.back());
       await act(async () => {

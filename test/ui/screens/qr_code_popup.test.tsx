@@ -121,7 +121,7 @@ describe('the landing view', () => {
   });
 
   test('a second tap on the close icon leaves the screen beneath open', async () => {
-    void Nav.push('TeamDetailsScreen');
+    void Nav.push('TeamDetailsScreen', { teamId: 't1', name: '', teamLogo: '' });
     void Nav.showDialog(() => null);
     await popup('school');
     await fireEvent.press(screen.getByTestId('qr-popup-close'));

@@ -171,7 +171,7 @@ describe('AppHeader', () => {
     ['its own screen is on top', 'own', 1],
     ['its screen is already closing', 'beneath', 0],
   ])('back, right box and cancel close only while %s', async (_, top, backs) => {
-    const current = jest.spyOn(Nav, 'current').mockReturnValue({ key: top, name: 'Screen' });
+    const current = jest.spyOn(Nav, 'current').mockReturnValue({ key: top, name: 'TeamScreen' });
     const route = { key: 'own', name: 'Screen' };
     await render(
       <NavigationRouteContext.Provider value={route}>

@@ -7,8 +7,8 @@ import type { Team } from '@/data/models';
 import { fontFamily } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
 import { isTablet } from '@/utils/device';
-import { Nav } from '@/navigation/navigation';
 import { tr } from '@/utils/translations';
+import { openTeam } from '@/screens/team_details_screen/open_team';
 import { requiredImage } from '@/widgets/asset_images';
 
 import { useWindowHeight, useWindowWidth } from './layout';
@@ -22,14 +22,9 @@ export interface ListTeamItemProps {
 }
 
 /** Opens the team screen and runs `onBack` once it closes; a team without id or name is not opened. */
-export async function openTeam(team: Team, onBack: () => unknown): Promise<void> {
+async function viewTeam(team: Team, onBack: () => unknown): Promise<void> {
   if (!team.id || !team.name) return;
-  await Nav.push('TeamDetailsScreen', {
-    teamId: team.id,
-    name: team.name,
-    teamLogo: team.teamLogo ?? '',
-    banner: team.banner,
-  });
+  await openTeam(team);
   await onBack();
 }
 
@@ -56,7 +51,7 @@ export function ListTeamItem({ team, onBack }: ListTeamItemProps): React.JSX.Ele
       </Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => void openTeam(team, onBack)}
+        onPress={() => void viewTeam(team, onBack)}
         style={styles.button}
         testID={`team-item-${team.id}-view`}
       >

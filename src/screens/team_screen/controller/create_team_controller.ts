@@ -2,16 +2,16 @@
 // complete form creates the team, refreshes the team list and opens the new team.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { Sport, Team } from '@/data/models';
+import type { Sport } from '@/data/models';
 import { SchoolRepository } from '@/data/repository/school_repository';
 import { TeamRepository } from '@/data/repository/team_repository';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { loadingRequest, showFailure } from '@/utils/loading_request';
-import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { closerOfCurrentRoute } from '@/navigation/route_closer';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
+import { openTeam } from '@/screens/team_details_screen/open_team';
 
 import { TeamController } from './team_controller';
 
@@ -20,21 +20,6 @@ export const MIN_ZIP_CODE_LENGTH = 5;
 
 /** Characters, not UTF-16 units: an emoji counts once. */
 const lengthOf = (text: string): number => [...text].length;
-
-/** Route params of the team screen for a team the app just got. */
-export function teamDetailsParams(team: Team): {
-  teamId: string;
-  name: string;
-  teamLogo: string;
-  banner: string | null;
-} {
-  return {
-    teamId: team.id ?? '',
-    name: team.name ?? '',
-    teamLogo: team.teamLogo ?? '',
-    banner: team.banner ?? null,
-  };
-}
 
 export class CreateTeamController {
   name = '';
@@ -157,7 +142,7 @@ export class CreateTeamController {
       await this.teamController.getListPinnedTeam();
       close();
       showStylizedSnackbar(tr('createdTeam'), SnackBarType.success);
-      void Nav.push('TeamDetailsScreen', teamDetailsParams(team));
+      void openTeam(team);
     });
   }
 }

@@ -476,7 +476,7 @@ describe('a second tap while the first runs', () => {
     ['"Visit League Page"', true, (c: QrCodeController) => c.onVisitPage()],
   ])('%s opens the league once and leaves the screen beneath', async (_n, finished, tap) => {
     await signIn(backend);
-    void Nav.push('TeamDetailsScreen');
+    void Nav.push('TeamDetailsScreen', { teamId: 't1', name: '', teamLogo: '' });
     const c = await openPopup(QR.leagueCode, 2, finished);
     tap(c);
     const opened = Nav.stack();

@@ -56,7 +56,7 @@ describe('the dates', () => {
 describe('adding a season', () => {
   /** The team screen with its controllers, and the add-season screen pushed over it. */
   async function openAddSeason(): Promise<{ details: DetailsController; games: GameController }> {
-    void Nav.push('TeamDetailsScreen', { teamId: DEMO.teamId });
+    void Nav.push('TeamDetailsScreen', { teamId: DEMO.teamId, name: '', teamLogo: '' });
     const details = Registry.put(DetailsController, new DetailsController());
     await details.initializeData(DEMO.teamId);
     void Nav.push('AddSeason');
@@ -171,7 +171,7 @@ describe('adding a season', () => {
     ],
   ])('%s', async (_case, hasSeasons, stack) => {
     if (!hasSeasons) backend.store.seasons = [];
-    void Nav.push('TeamDetailsScreen', { teamId: DEMO.teamId });
+    void Nav.push('TeamDetailsScreen', { teamId: DEMO.teamId, name: '', teamLogo: '' });
     const details = Registry.put(DetailsController, new DetailsController());
     await details.initializeData(DEMO.teamId);
     if (hasSeasons) void Nav.push('AddSeason');

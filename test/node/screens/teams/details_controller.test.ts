@@ -32,7 +32,7 @@ const demoTeam = () => backend.store.teams.find((t) => t.id === DEMO.teamId)!;
 
 /** The team screen as it opens: a pushed screen that owns its controller. */
 async function openTeam(): Promise<DetailsController> {
-  void Nav.push('TeamDetailsScreen', { teamId: DEMO.teamId });
+  void Nav.push('TeamDetailsScreen', { teamId: DEMO.teamId, name: '', teamLogo: '' });
   const details = Registry.put(DetailsController, new DetailsController());
   await details.initializeData(DEMO.teamId);
   return details;
@@ -236,7 +236,7 @@ describe('loading the team', () => {
   test('a team screen closed before its seasons arrive opens no add-season screen', async () => {
     const slug = (demoTeam().slug as JsonObject).slug as string;
     script(backend.store, { path: `/teams/${slug}/seasons`, body: [], delayMs: 100 });
-    void Nav.push('TeamDetailsScreen', { teamId: DEMO.teamId });
+    void Nav.push('TeamDetailsScreen', { teamId: DEMO.teamId, name: '', teamLogo: '' });
     const d = Registry.put(DetailsController, new DetailsController());
     const loading = d.initializeData(DEMO.teamId);
     Nav.back();

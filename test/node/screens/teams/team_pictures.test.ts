@@ -57,7 +57,7 @@ const makers: Record<Kind, () => TeamPictureController> = {
 function openEditor(kind: Kind): { editor: TeamPictureController; details: DetailsController } {
   Registry.put(DashboardController, new DashboardController());
   Registry.put(TeamController, new TeamController());
-  void Nav.push('TeamDetailsScreen', { teamId: DEMO.teamId });
+  void Nav.push('TeamDetailsScreen', { teamId: DEMO.teamId, name: '', teamLogo: '' });
   const details = Registry.put(DetailsController, new DetailsController());
   details.setTeam(
     Team.make({ id: DEMO.teamId, teamLogo: 'https://cdn.example/old-logo.png', banner: null }),

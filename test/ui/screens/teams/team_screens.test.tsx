@@ -245,7 +245,7 @@ describe('the team screen', () => {
 
   test('loads the team once, shows one view per tab and drops its controller when it closes', async () => {
     const load = loadsAs(perms('READ_PLAYLIST', 'READ_EXCHANGE'), ['media', 'exchange']);
-    const view = await render(<TeamDetailsScreen teamId="hawks" name="Hawks" />);
+    const view = await render(<TeamDetailsScreen teamId="hawks" name="Hawks" teamLogo="" />);
     await flush();
     expect(load).toHaveBeenCalledWith('hawks');
     expect(screen.getByTestId('team-tab-view-media')).toBeOnTheScreen();
@@ -279,7 +279,7 @@ describe('the team screen', () => {
         };
       });
     });
-    await render(<TeamDetailsScreen teamId="hawks" name="Hawks" />);
+    await render(<TeamDetailsScreen teamId="hawks" name="Hawks" teamLogo="" />);
     expect(screen.getByTestId('team-details-loading')).toBeOnTheScreen();
     // The header shows what the opener gave, under the veil.
     expect(screen.getByTestId('team-name', { includeHiddenElements: true })).toHaveTextContent(
