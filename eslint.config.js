@@ -37,7 +37,15 @@ const noGlobalRecordNames = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     // A record's codec and its value type share the record's name on purpose.
