@@ -1,5 +1,5 @@
-// `npm test`: type check, lint, format check, the Android bundle, Jest (both projects)
-// and the browser scenarios, in that order. Every step runs even when an earlier one failed; the last
+// `npm test`: type check, lint, format check, the Android bundle, the Android prebuild,
+// Jest (both projects) and the browser scenarios, in that order. Every step runs even when an earlier one failed; the last
 // line sums the Jest and Playwright tests as "N passed, N failed" (a failed step without
 // failed tests of its own counts as one failure).
 import { spawn } from 'node:child_process';
@@ -79,12 +79,21 @@ await step('android bundle', bin('expo'), [
   path.join(tmp, 'android'),
 ]);
 
-// --forceExit: a timer a test forgot must not keep the run (and CI) waiting forever.
-const jestCode = await step('jest', bin('jest'), [
-  '--json',
-  `--outputFile=${jestJson}`,
-  '--forceExit',
+// Its native project too, prebuilt into temporary copies; test/node/android reads them.
+const prebuildDir = path.join(tmp, 'prebuild');
+const prebuildCode = await step('android prebuild', bin('tsx'), [
+  path.join(ROOT, 'scripts', 'android-prebuild.ts'),
+  prebuildDir,
 ]);
+
+// --forceExit: a timer a test forgot must not keep the run (and CI) waiting forever.
+// Without the prebuilt projects the manifest test prebuilds, and fails, on its own.
+const jestCode = await step(
+  'jest',
+  bin('jest'),
+  ['--json', `--outputFile=${jestJson}`, '--forceExit'],
+  prebuildCode === 0 ? { ANDROID_PREBUILD_DIR: prebuildDir } : {},
+);
 const jest = readJson(jestJson);
 let jestFailed = 0;
 if (jest) {
