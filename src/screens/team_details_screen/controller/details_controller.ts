@@ -440,6 +440,7 @@ export class DetailsController {
   }
 
   // ------------------------------------------------------------ team settings
+  // The form's fields and setters, under the names the dialog uses; the form holds them.
 
   get teamName(): string {
     return this.settingsForm.teamName;
