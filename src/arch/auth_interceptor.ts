@@ -9,11 +9,10 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { sendRequest } from '@/data/service/api_service';
-import type { CallMeta } from '@/data/service/http_client';
+import { sendRequest, type CallMeta } from '@/data/service/http_client';
 import { LocalCache } from '@/utils/local_cache';
 
-import { tokenAfterUnauthorized } from './token_refresh';
+import { tokenAfterUnauthorized, type RefreshCall } from './token_refresh';
 
 const AUTHORIZATION = 'Authorization';
 
@@ -21,6 +20,8 @@ export class AuthInterceptor {
   constructor(
     /** The client this interceptor belongs to; repeats go through it. */
     private readonly client: AxiosInstance,
+    /** The refresh request, sent through the same client. */
+    private readonly refresh: RefreshCall,
   ) {}
 
   /** Registers the three stages on the client. */
@@ -57,7 +58,7 @@ export class AuthInterceptor {
     const sent = meta.sentToken;
     if (sent === null || sent === undefined) throw error;
 
-    const token = await tokenAfterUnauthorized(sent);
+    const token = await tokenAfterUnauthorized(sent, this.refresh);
     if (token === null) throw error;
     return this.retry(error, meta);
   }

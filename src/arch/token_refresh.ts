@@ -3,9 +3,12 @@
 // saved. A 401 whose request went out with an older token than the stored one is
 // repeated with the stored token and no refresh at all, so N requests failing
 // together cost exactly one POST "/auth/refreshToken" whatever their timing.
-import { AuthRepository } from '@/data/repository/auth_repository';
+import type { LoginResponse } from '@/data/models';
+import { currentSession, hasToken, saveRefreshedSignIn } from '@/session/session';
 import { LocalCache } from '@/utils/local_cache';
-import { hasToken, saveSignIn } from '@/utils/sign_in';
+
+/** Sends POST "/auth/refreshToken" with the stored token (the client's own operation). */
+export type RefreshCall = () => Promise<LoginResponse>;
 
 let inFlight: Promise<string | null> | null = null;
 /** The token whose refresh failed: later 401s of requests that carried it are not refreshed again. */
@@ -21,23 +24,23 @@ async function replacedToken(expired: string): Promise<string | null | undefined
 }
 
 /**
- * Saves what a refresh answered: token, user, first-login flag, in this order. An
- * answer without a token or a user counts as a failed refresh.
+ * Saves what a refresh answered (token, user, first-login flag) through the session
+ * it started in: an answer that lands after a sign-out, or after a new sign-in,
+ * writes nothing. An answer without a token or a user counts as a failed refresh.
  */
-async function refreshOnce(expired: string): Promise<string | null> {
+async function refreshOnce(expired: string, refresh: RefreshCall): Promise<string | null> {
   const cache = LocalCache.getInstance();
+  const since = currentSession();
   let saving = false;
   try {
-    const answer = await AuthRepository.getInstance().refreshToken();
+    const answer = await refresh();
     const token = answer.token;
     if (!hasToken(token) || answer.user === null) {
       throw new Error('the refresh answer has no token or no user');
     }
-    const replaced = await replacedToken(expired);
-    if (replaced !== undefined) return replaced;
     saving = true;
-    await saveSignIn(token, answer.user);
-    return token;
+    if (await saveRefreshedSignIn(expired, token, answer.user, since)) return token;
+    return (await replacedToken(expired)) ?? null;
   } catch {
     failedFor = expired;
     // A refresh that fails late must not sign out a user who signed in anew meanwhile.
@@ -57,7 +60,10 @@ async function refreshOnce(expired: string): Promise<string | null> {
  * The token to repeat a request with after its 401, or null when the 401 goes to the
  * caller (the refresh failed, or nobody is signed in any more).
  */
-export async function tokenAfterUnauthorized(sentToken: string): Promise<string | null> {
+export async function tokenAfterUnauthorized(
+  sentToken: string,
+  refresh: RefreshCall,
+): Promise<string | null> {
   if (inFlight !== null) return inFlight;
   const stored = await LocalCache.getInstance().getToken();
   // Another 401 may have started the refresh while the store was read.
@@ -65,7 +71,7 @@ export async function tokenAfterUnauthorized(sentToken: string): Promise<string 
   if (stored === null || stored === '') return null;
   if (stored !== sentToken) return stored;
   if (sentToken === failedFor) return null;
-  const running = refreshOnce(sentToken).finally(() => {
+  const running = refreshOnce(sentToken, refresh).finally(() => {
     if (inFlight === running) inFlight = null;
   });
   inFlight = running;

@@ -1,18 +1,15 @@
-// The signed-in state that the app remembers between runs.
+// The signed-in state that the app remembers between runs: a plain store.
 //
 // Plain keys live in the preferences store (AsyncStorage); the two tokens live in
 // the platform's secure store. Reads are served from one in-memory copy for the
 // whole process (the interceptor reads the token on every request); writes go to
-// the copy first and are then awaited on the persistent store.
+// the copy first and are then awaited on the persistent store. What a sign-in, a
+// switch or a sign-out writes is decided by the session (src/session/).
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { runInAction } from 'mobx';
 
 import { config } from '@/config/config';
 import { User } from '@/data/models/user';
 import { secureStore } from '@/platform/secure_store';
-import { Nav } from '@/navigation/navigation';
-import { Registry } from '@/utils/registry';
-import { signOutWithBackend } from '@/utils/sign_out';
 
 /** Keys of the preferences store (and of the secure store for the tokens). */
 export const StoreKeys = {
@@ -27,6 +24,7 @@ export const StoreKeys = {
   qrCodeNonMembers: 'qr_code_non_members',
   qrCodeLiveStream: 'qr_code_livestream',
 } as const;
+export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
 
 /** Keys kept in the secure store instead of the preferences store. */
 export const SECURE_KEYS: readonly string[] = [StoreKeys.token, StoreKeys.parentToken];
@@ -102,15 +100,58 @@ async function read(key: string): Promise<string | null> {
 async function write(key: string, value: string): Promise<void> {
   await open();
   if (isCached(key)) memory.set(key, value);
-  if (SECURE_KEYS.includes(key)) await secureStore.setItem(key, value);
-  else await AsyncStorage.setItem(key, value);
+  await persist(key, value);
 }
 
 async function remove(key: string): Promise<void> {
   await open();
   memory.delete(key);
-  if (SECURE_KEYS.includes(key)) await secureStore.deleteItem(key);
-  else await AsyncStorage.removeItem(key);
+  await persist(key, null);
+}
+
+/** Writes one key to its persistent store, or removes it (null); the copy is not touched. */
+function persist(key: string, value: string | null): Promise<void> {
+  if (SECURE_KEYS.includes(key)) {
+    return value === null ? secureStore.deleteItem(key) : secureStore.setItem(key, value);
+  }
+  return value === null ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, value);
+}
+
+/** A stored JSON text holding a string; null when absent, unreadable or not a string. */
+function decodeStoredText(text: string | null | undefined): string | null {
+  if (text === null || text === undefined) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'string' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The session's two sign-outs, which `logout` and `logoutWithOutRemoveFCMToken` run. */
+export interface SessionSignOuts {
+  withBackend: () => Promise<void>;
+  local: () => Promise<void>;
+}
+
+// Handed over by the session as it loads: the store sits below everything that a
+// sign-out touches (the network, navigation, the registry) and imports none of it.
+const signOuts: Partial<SessionSignOuts> = {};
+
+/** Called by src/session/ when it loads. */
+export function provideSignOut<K extends keyof SessionSignOuts>(
+  kind: K,
+  run: SessionSignOuts[K],
+): void {
+  signOuts[kind] = run;
+}
+
+function runSignOut(kind: keyof SessionSignOuts): Promise<void> {
+  const run = signOuts[kind];
+  if (run === undefined) {
+    return Promise.reject(new Error(`The session's ${kind} sign-out is not loaded`));
+  }
+  return run();
 }
 
 function readUser(text: string | null): User | null {
@@ -217,14 +258,63 @@ export class LocalCache {
     await write(StoreKeys.qrCodeLiveStream, JSON.stringify(liveStreamId));
   }
 
-  /** Sign-out with the back end (forgets this device's push token there first). */
-  logout(): Promise<void> {
-    return signOutWithBackend();
+  /**
+   * Takes the stored QR hand-off: its code and non-member flag, removed from the
+   * store; null when none is stored or its code cannot be read (removed all the same).
+   */
+  async takeQrCodeValues(): Promise<{ code: string; nonMembers: boolean } | null> {
+    const [[, code], [, nonMembers]] = await AsyncStorage.multiGet([
+      StoreKeys.qrCode,
+      StoreKeys.qrCodeNonMembers,
+    ]);
+    if (code === null || code === undefined) return null;
+    await AsyncStorage.multiRemove([StoreKeys.qrCode, StoreKeys.qrCodeNonMembers]);
+    const decoded = decodeStoredText(code);
+    return decoded === null ? null : { code: decoded, nonMembers: decodeFlag(nonMembers) ?? false };
   }
 
-  /** Local sign-out, after a failed token refresh. */
+  /** Takes the stored live-stream hand-off, as `takeQrCodeValues` does. */
+  async takeQrCodeLiveStream(): Promise<string | null> {
+    const text = await AsyncStorage.getItem(StoreKeys.qrCodeLiveStream);
+    if (text === null) return null;
+    await AsyncStorage.removeItem(StoreKeys.qrCodeLiveStream);
+    return decodeStoredText(text);
+  }
+
+  /**
+   * Writes (a text) or removes (null) several keys as one change, in the given order:
+   * readers see the old values until every write is done, and when one fails the
+   * keys written so far are put back and the failure is thrown.
+   */
+  async writeTogether(changes: readonly (readonly [StoreKey, string | null])[]): Promise<void> {
+    await open();
+    const before = await Promise.all(
+      changes.map(async ([key]) =>
+        isCached(key) ? (memory.get(key) ?? null) : AsyncStorage.getItem(key),
+      ),
+    );
+    try {
+      for (const [key, value] of changes) await persist(key, value);
+    } catch (error) {
+      // Best effort: a put-back that fails too leaves what the stores hold.
+      await Promise.allSettled(changes.map(([key], i) => persist(key, before[i])));
+      throw error;
+    }
+    for (const [key, value] of changes) {
+      if (!isCached(key)) continue;
+      if (value === null) memory.delete(key);
+      else memory.set(key, value);
+    }
+  }
+
+  /** Sign-out with the back end (forgets this device's push token there first); the session's. */
+  logout(): Promise<void> {
+    return runSignOut('withBackend');
+  }
+
+  /** Local sign-out, after a failed token refresh; the session's. */
   logoutWithOutRemoveFCMToken(): Promise<void> {
-    return runLocalSignOutSteps();
+    return runSignOut('local');
   }
 
   /** Empties the preferences store, every other part's keys included, and the secure store's keys. */
@@ -239,29 +329,5 @@ export class LocalCache {
     ]);
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) throw failed.reason;
-  }
-}
-
-/**
- * The steps both sign-outs end with: empty store, the bottom bar back on its
- * home tab, the sign-in screen in place of every screen, an empty registry.
- */
-export async function runLocalSignOutSteps(): Promise<void> {
-  const cache = LocalCache.getInstance();
-  await open();
-  // Loaded here, not at the top: the bottom bar's controller itself reads this store.
-  const { BottomBarController } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@/screens/bottom_bar/controller/bottom_bar_controller') as typeof import('@/screens/bottom_bar/controller/bottom_bar_controller');
-  const bottomBar = Registry.findOrPut(BottomBarController, () => new BottomBarController());
-  try {
-    await cache.clearAll();
-  } finally {
-    // A store that fails to empty must not leave the user on a signed-in screen.
-    runInAction(() => {
-      bottomBar.currentIndex = 0;
-    });
-    Nav.replaceAll('LoginScreen');
-    Registry.deleteAll();
   }
 }

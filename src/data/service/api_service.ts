@@ -4,7 +4,6 @@ import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { AuthInterceptor } from '@/arch/auth_interceptor';
 import { config } from '@/config/config';
-import { buildFormData } from '@/platform/multipart';
 import type { MultipartForm } from '@/platform/multipart_types';
 
 import { combineBaseUrls, composeUrl, fillTemplate, withoutQuery } from './compose';
@@ -16,6 +15,7 @@ import {
   headerOf,
   headersOf,
   REQUEST_TIMEOUT_MS,
+  sendRequest,
   type CallMeta,
 } from './http_client';
 import type {
@@ -30,27 +30,6 @@ import { operations, type OperationName, type Operations } from './operations';
 import { attachRequestLogger } from './request_logger';
 
 type AnyArgs = Readonly<Record<string, unknown>>;
-
-/** Sends a composed request through a client, marked for the interceptor. */
-export async function sendRequest(
-  client: AxiosInstance,
-  meta: CallMeta,
-  signal?: AbortSignal,
-): Promise<AxiosResponse<string>> {
-  const data = meta.form !== undefined ? await buildFormData(meta.form) : meta.json;
-  // A form's own content type (with its boundary) is set by the platform's networking;
-  // saying "multipart" here keeps the JSON default off it everywhere.
-  const headers = meta.form !== undefined ? { 'content-Type': 'multipart/form-data' } : {};
-  return client.request<string>({
-    method: meta.method,
-    url: meta.url,
-    data,
-    headers,
-    timeout: meta.timeout,
-    signal,
-    apiCall: meta,
-  });
-}
 
 /** An axios failure as the screens see it: status and decoded body, or no answer. */
 export function toHttpError(error: unknown, method: string, url: string): unknown {
@@ -116,8 +95,9 @@ export class ApiService {
   static create(options: { baseUrl?: string } = {}): ApiService {
     const client = createHttpClient();
     attachRequestLogger(client);
-    new AuthInterceptor(client).attach();
-    return new ApiService(client, options.baseUrl ?? config.baseUrl);
+    const service = new ApiService(client, options.baseUrl ?? config.baseUrl);
+    new AuthInterceptor(client, () => service.ops.refreshToken()).attach();
+    return service;
   }
 
   /** Runs one operation by name; `ops` gives the same as methods. */

@@ -2,6 +2,7 @@
 // interceptor.
 import { AxiosHeaders, create, type AxiosInstance, type AxiosResponse } from 'axios';
 
+import { buildFormData } from '@/platform/multipart';
 import type { MultipartForm } from '@/platform/multipart_types';
 
 /**
@@ -69,4 +70,25 @@ export function headersOf(response: Pick<AxiosResponse, 'headers'>): Record<stri
     else if (Array.isArray(v)) out[k.toLowerCase()] = v.join(', ');
   }
   return out;
+}
+
+/** Sends a composed request through a client, marked for the interceptor. */
+export async function sendRequest(
+  client: AxiosInstance,
+  meta: CallMeta,
+  signal?: AbortSignal,
+): Promise<AxiosResponse<string>> {
+  const data = meta.form !== undefined ? await buildFormData(meta.form) : meta.json;
+  // A form's own content type (with its boundary) is set by the platform's networking;
+  // saying "multipart" here keeps the JSON default off it everywhere.
+  const headers = meta.form !== undefined ? { 'content-Type': 'multipart/form-data' } : {};
+  return client.request<string>({
+    method: meta.method,
+    url: meta.url,
+    data,
+    headers,
+    timeout: meta.timeout,
+    signal,
+    apiCall: meta,
+  });
 }

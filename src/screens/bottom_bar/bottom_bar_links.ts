@@ -1,26 +1,14 @@
 // What the bottom bar does with an opened link and with the QR-code hand-offs that
 // were left in the store while the user was signed out.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
 import type { LinkData } from '@/platform/deep_links_types';
 import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
 import { parseNonBranchLink } from '@/utils/deep_link';
-import { decodeFlag, StoreKeys } from '@/utils/local_cache';
+import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { showQrCodePopup } from '@/screens/qr_code/qr_code_popup';
-
-/** A stored JSON text holding a string; null when absent, unreadable or not a string. */
-function decodeStoredText(text: string | null): string | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'string' ? value : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Opens what a pending hand-off asks for, once: the QR popup at its second step,
@@ -28,23 +16,11 @@ function decodeStoredText(text: string | null): string | null {
  * when its value cannot be read.
  */
 export async function resumeHandOffs(): Promise<void> {
-  const [[, code], [, nonMembers], [, liveStream]] = await AsyncStorage.multiGet([
-    StoreKeys.qrCode,
-    StoreKeys.qrCodeNonMembers,
-    StoreKeys.qrCodeLiveStream,
-  ]);
-  if (code !== null && code !== undefined) {
-    const decoded = decodeStoredText(code);
-    if (decoded !== null) {
-      void showQrCodePopup({ code: decoded, step: 2, nonMembers: decodeFlag(nonMembers) ?? false });
-    }
-    await AsyncStorage.multiRemove([StoreKeys.qrCode, StoreKeys.qrCodeNonMembers]);
-  }
-  if (liveStream !== null && liveStream !== undefined) {
-    const id = decodeStoredText(liveStream);
-    if (id !== null) void Nav.push('StreamScreen', { livestreamId: id });
-    await AsyncStorage.removeItem(StoreKeys.qrCodeLiveStream);
-  }
+  const cache = LocalCache.getInstance();
+  const qr = await cache.takeQrCodeValues();
+  if (qr !== null) void showQrCodePopup({ code: qr.code, step: 2, nonMembers: qr.nonMembers });
+  const liveStreamId = await cache.takeQrCodeLiveStream();
+  if (liveStreamId !== null) void Nav.push('StreamScreen', { livestreamId: liveStreamId });
 }
 
 /** Handles one opened link while the bottom bar is up (so someone is signed in). */

@@ -1,21 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { runInAction } from 'mobx';
 
 import { config } from '@/config/config';
 import { User } from '@/data/models/user';
-import { secureStore } from '@/platform/secure_store';
 import { platformTesting } from '@/platform/testing';
-import { BottomBarController } from '@/screens/bottom_bar/controller/bottom_bar_controller';
 import {
   decodeFlag,
   encodeFlag,
   LocalCache,
-  runLocalSignOutSteps,
   ScreenName,
   screenNameText,
 } from '@/utils/local_cache';
-import { Nav } from '@/navigation/navigation';
-import { Registry } from '@/utils/registry';
 
 const cache = LocalCache.getInstance();
 const user = (firstName: string | null) => User.make({ id: 'u1', firstName, email: 'a@b.co' });
@@ -29,8 +23,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   platformTesting.reset();
   LocalCache.reopen();
-  Registry.deleteAll();
-  Nav.resetForTests();
 });
 
 describe('first screen', () => {
@@ -189,77 +181,5 @@ describe('store operations', () => {
     expect(platformTesting.secureStore.snapshot()).toEqual({});
     expect(await cache.getToken()).toBeNull();
     expect(await cache.getUserInfo()).toBeNull();
-  });
-});
-
-describe('local sign-out', () => {
-  async function signedIn(): Promise<void> {
-    await cache.saveToken('tok');
-    await cache.saveUserInfo(user('Ann'));
-    await AsyncStorage.setItem('preDivision_l1', 'd1');
-    Nav.replaceAll('BottomBar');
-    Nav.push('TeamScreen');
-  }
-
-  test('clears the store, resets the tab, shows only sign-in and empties the registry', async () => {
-    await signedIn();
-    const bar = Registry.put(BottomBarController, new BottomBarController());
-    runInAction(() => (bar.currentIndex = 3));
-    class Other {
-      closed = false;
-      onClose(): void {
-        this.closed = true;
-      }
-    }
-    const other = Registry.put(Other, new Other());
-
-    await cache.logoutWithOutRemoveFCMToken();
-
-    expect(await prefs()).toEqual({});
-    expect(platformTesting.secureStore.snapshot()).toEqual({});
-    expect(bar.currentIndex).toBe(0);
-    // Unlike a plain "replace the top screen", the whole stack goes: the back
-    // button must not lead to a signed-in screen after a failed refresh.
-    expect(Nav.stack().map((r) => r.name)).toEqual(['LoginScreen']);
-    expect(Registry.isRegistered(BottomBarController)).toBe(false);
-    expect(other.closed).toBe(true);
-  });
-
-  test.each<[string, () => Promise<void>]>([
-    ['the local sign-out', () => cache.logoutWithOutRemoveFCMToken()],
-    ['its steps', () => runLocalSignOutSteps()],
-  ])('%s does not wait for a push token that never comes', async (_name, signOut) => {
-    await signedIn();
-    platformTesting.push.holdToken();
-    await signOut();
-    expect(platformTesting.push.calls).not.toContain('getToken');
-    expect(Nav.current().name).toBe('LoginScreen');
-  });
-
-  test.each<[string, () => jest.SpyInstance, () => Promise<object>]>([
-    [
-      'the preferences store',
-      () => jest.spyOn(AsyncStorage, 'clear'),
-      async () => platformTesting.secureStore.snapshot(),
-    ],
-    ['the secure store', () => jest.spyOn(secureStore, 'deleteItem'), prefs],
-  ])(
-    'a failure to empty %s still empties the other and shows only sign-in',
-    async (_name, spy, otherStore) => {
-      await signedIn();
-      await cache.saveParentToken('ptok');
-      spy().mockRejectedValueOnce(new Error('disk'));
-      await expect(runLocalSignOutSteps()).rejects.toThrow('disk');
-      expect(Nav.stack().map((r) => r.name)).toEqual(['LoginScreen']);
-      expect(await cache.checkLogin()).toBe(false);
-      expect(await otherStore()).toEqual({});
-    },
-  );
-
-  test('works when no bottom bar controller is registered', async () => {
-    await signedIn();
-    await runLocalSignOutSteps();
-    expect(Registry.isRegistered(BottomBarController)).toBe(false);
-    expect(Nav.stack()).toHaveLength(1);
   });
 });

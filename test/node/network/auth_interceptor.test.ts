@@ -12,6 +12,8 @@ import { ApiService } from '@/data/service/api_service';
 import { HttpError } from '@/data/service/http_error';
 import { answer, body, GET, POST } from '@/data/service/operation';
 import { formField, formFile } from '@/platform/multipart';
+import { secureStoreDriver } from '@/platform/secure_store';
+import { runLocalSignOutSteps } from '@/session/session';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/navigation/navigation';
 
@@ -300,6 +302,24 @@ describe('one refresh for the whole app', () => {
       expect(Nav.current().name).toBe('TeamScreen');
     },
   );
+
+  test('a refresh answer that lands after a sign-out writes nothing: the store stays empty', async () => {
+    await signIn(backend);
+    backend.expireTokens();
+    script(backend.store, { ...refreshAnswer({}), delayMs: 200 });
+    const call = users()
+      .searchUser('Demo')
+      .catch((e: unknown) => (e as HttpError).status);
+    while (!isRefreshing()) await new Promise((r) => setTimeout(r, 5));
+    await runLocalSignOutSteps();
+    await expect(call).resolves.toBe(401);
+    await settle();
+    expect(refreshCount(backend)).toBe(1);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(secureStoreDriver.snapshot()).toEqual({});
+    expect(localSignOut).not.toHaveBeenCalled();
+    expect(Nav.stack().map((r) => r.name)).toEqual(['LoginScreen']);
+  });
 
   test('a form is built again from the same parts when it is repeated', async () => {
     await signIn(backend);

@@ -7,7 +7,6 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Instant } from '@/data/codec';
 import {
   PushNotificationSetting,
-  SwitchUserRequest,
   UpdateNotificationRequest,
   UpdateSettingsRequest,
   type NotificationModel,
@@ -20,6 +19,7 @@ import { config } from '@/config/config';
 import { datePicker } from '@/platform/date_picker';
 import { clampDay, type CalendarDay } from '@/platform/date_picker_types';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
+import { switchAccount } from '@/session';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { notifications } from '@/utils/fixed_lists';
 import { toCapitalized } from '@/utils/helpers';
@@ -373,35 +373,16 @@ export class SettingsAccountController {
   }
 
   /**
-   * Acts as `target` from now on: back to the stored parent without a request, or
-   * into a child through the back end. Then every controller goes (the store stays)
-   * and the bottom bar starts over as the account now stored.
+   * Acts as `target` from now on (the session's switch: back to the stored parent
+   * without a request, or into a child through the back end). Then every controller
+   * goes (the store stays) and the bottom bar starts over as the account now stored.
    */
   async onSwitchUser(target: string): Promise<void> {
     if (this.isSwitching) return;
     this.isSwitching = true;
-    const cache = LocalCache.getInstance();
+    let switched: boolean;
     try {
-      const parent = await cache.getParentUserInfo();
-      const parentToken = await cache.getParentToken();
-      if (parent !== null && parent.id === target && present(parentToken)) {
-        await cache.saveToken(parentToken);
-        await cache.saveUserInfo(parent);
-        await cache.removeParentInfo();
-        await cache.removeParentToken();
-      } else {
-        const answer = await ProfileRepository.getInstance().onSwitchUser(
-          SwitchUserRequest.make({ target }),
-        );
-        const { token, user, master, masterToken } = answer;
-        if (!present(token) || !master || !present(masterToken)) {
-          throw new Error('The switch answer lacks the token or the parent account');
-        }
-        await cache.saveToken(token);
-        await cache.saveUserInfo(user);
-        await cache.saveParentToken(masterToken);
-        await cache.saveParentUserInfo(master);
-      }
+      switched = await switchAccount(target);
     } catch (error) {
       console.warn('Switching accounts failed', error);
       Nav.closeOverlay();
@@ -411,10 +392,13 @@ export class SettingsAccountController {
       });
       return;
     }
-    Nav.closeOverlay();
-    // No controller may carry the other account's state into the new bottom bar.
-    Registry.deleteAll();
-    Nav.replaceAll(HOME_ROUTE);
+    // Not switched: a sign-out that came first has already left for the sign-in screen.
+    if (switched) {
+      Nav.closeOverlay();
+      // No controller may carry the other account's state into the new bottom bar.
+      Registry.deleteAll();
+      Nav.replaceAll(HOME_ROUTE);
+    }
     runInAction(() => {
       this.isSwitching = false;
     });

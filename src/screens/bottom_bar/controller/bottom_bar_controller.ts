@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { onSessionEnd } from '@/session/session';
 import { logEvent, PageNames } from '@/utils/analytics';
 
 /** What the organization tab's icon offers for finding where it is on the screen. */
@@ -41,13 +42,19 @@ export class BottomBarController {
   // The icon's position arrives after the tap; choosing an option or closing the popup
   // meanwhile wins over that late toggle (goToTeamPage and the like end closed).
   private popupEpoch = 0;
+  /** A sign-out brings the bar back to its home tab, until this controller closes. */
+  private readonly stopListening = onSessionEnd(() => this.setCurrentIndex(0));
 
   constructor() {
-    makeAutoObservable<this, 'popupEpoch'>(
+    makeAutoObservable<this, 'popupEpoch' | 'stopListening'>(
       this,
-      { organizationKey: false, popupEpoch: false },
+      { organizationKey: false, popupEpoch: false, stopListening: false },
       { autoBind: true },
     );
+  }
+
+  onClose(): void {
+    this.stopListening();
   }
 
   setCurrentIndex(index: number): void {

@@ -1,20 +1,19 @@
 import { makeAutoObservable } from 'mobx';
 
-import { GoogleSignInRequest, type LoginResponse } from '@/data/models';
+import { GoogleSignInRequest } from '@/data/models';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import type { LinkData } from '@/platform/deep_links_types';
 import { googleSignIn } from '@/platform/google_sign_in';
 import type { GoogleAccount } from '@/platform/google_sign_in_types';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
+import { currentSession, hasToken, saveEmailSignIn, saveSignIn } from '@/session';
 import { checkEmail } from '@/utils/auth_form_checks';
 import { parseNonBranchLink } from '@/utils/deep_link';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { editField } from '@/utils/form_field';
-import { LocalCache } from '@/utils/local_cache';
 import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
-import { hasToken, saveSignIn } from '@/utils/sign_in';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
 
@@ -70,12 +69,13 @@ export class LoginController {
       return;
     }
     await loadingRequest(this, showFailure, async () => {
+      const since = currentSession();
       const answer = await AuthRepository.getInstance().login(this.email.trim(), this.password);
       if (!hasToken(answer.token)) {
         showStylizedSnackbar(tr('somethingWentWrong'), SnackBarType.error);
         return;
       }
-      await saveEmailSignIn(answer, answer.token);
+      if (!(await saveEmailSignIn(answer, answer.token, since))) return;
       Nav.replaceAll('BottomBar');
       this.resetState();
     });
@@ -112,13 +112,14 @@ export class LoginController {
 
   private async finishGoogleSignIn(account: GoogleAccount): Promise<void> {
     try {
+      const since = currentSession();
       const { accessToken } = await account.authentication();
       if (!accessToken) return;
       const answer = await AuthRepository.getInstance().googleSignIn(
         GoogleSignInRequest.make({ access_token: accessToken }),
       );
       if (!hasToken(answer.token)) return;
-      await saveSignIn(answer.token, answer.user);
+      if (!(await saveSignIn(answer.token, answer.user, since))) return;
       if (answer.firstTimeLogin === true) {
         void Nav.push('RegisterSetupAccountScreen');
       } else {
@@ -157,16 +158,5 @@ export class LoginController {
 
   goToForgotPassScreen(): void {
     void Nav.push('ForgotPasswordScreen');
-  }
-}
-
-/** What an e-mail sign-in keeps, each save done before the next. */
-async function saveEmailSignIn(answer: LoginResponse, token: string): Promise<void> {
-  const cache = LocalCache.getInstance();
-  await cache.saveBaseURL();
-  await saveSignIn(token, answer.user);
-  if (answer.master !== null) {
-    await cache.saveParentUserInfo(answer.master);
-    if (hasToken(answer.masterToken)) await cache.saveParentToken(answer.masterToken);
   }
 }

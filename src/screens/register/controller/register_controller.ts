@@ -5,7 +5,7 @@ import { checkEmail, checkNewPassword } from '@/utils/auth_form_checks';
 import { editField } from '@/utils/form_field';
 import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { Nav } from '@/navigation/navigation';
-import { hasToken, saveSignIn } from '@/utils/sign_in';
+import { currentSession, hasToken, saveSignIn } from '@/session';
 
 export class RegisterController {
   email = '';
@@ -37,9 +37,10 @@ export class RegisterController {
     if (this.isLoading || !checkEmail(this)) return;
     if (!checkNewPassword(this)) return;
     await loadingRequest(this, showFailure, async () => {
+      const since = currentSession();
       const answer = await AuthRepository.getInstance().signUp(this.email.trim(), this.password);
       if (!hasToken(answer.token)) return;
-      await saveSignIn(answer.token, answer.user);
+      if (!(await saveSignIn(answer.token, answer.user, since))) return;
       this.resetState();
       void Nav.push('RegisterSetupAccountScreen');
     });

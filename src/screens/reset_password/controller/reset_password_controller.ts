@@ -5,10 +5,10 @@ import { AuthRepository } from '@/data/repository/auth_repository';
 import { UserRepository } from '@/data/repository/user_repository';
 import { errorTextOf, isHttpError } from '@/data/service/http_error';
 import { BottomBarController } from '@/screens/bottom_bar/controller/bottom_bar_controller';
+import { signOutWithBackend } from '@/session';
 import { checkEmail, checkNewPassword } from '@/utils/auth_form_checks';
 import { editField } from '@/utils/form_field';
 import { loadingRequest, showFailure } from '@/utils/loading_request';
-import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
@@ -113,9 +113,9 @@ export class ResetPasswordController {
           if (this.isLoggedIn) {
             const bottomBar = Registry.tryFind(BottomBarController);
             if (bottomBar !== null) bottomBar.currentIndex = 0;
-            LocalCache.getInstance()
-              .logout()
-              .catch((e: unknown) => console.warn('Sign-out after the reset failed', e));
+            signOutWithBackend().catch((e: unknown) =>
+              console.warn('Sign-out after the reset failed', e),
+            );
             Nav.replaceAll('LoginScreen');
             this.isLoggedIn = false;
           } else {

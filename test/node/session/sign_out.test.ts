@@ -3,19 +3,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { pushDriver } from '@/platform/push';
 import { secureStoreDriver } from '@/platform/secure_store';
 import { BottomBarController } from '@/screens/bottom_bar/controller/bottom_bar_controller';
+import { signOutWithBackend } from '@/session/sign_out';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
-import { signOutWithBackend } from '@/utils/sign_out';
 
 import { script } from '../../backend/routes/_scripted';
 import { startBackend, type Backend } from '../../backend/server';
 import { DEMO } from '../../backend/store';
-import { requestsTo, resetApp, signIn } from './support/app';
-import { useBaseUrl } from './support/test_config';
+import { requestsTo, resetApp, signIn } from '../network/support/app';
+import { useBaseUrl } from '../network/support/test_config';
 
 jest.mock('@/config/config', () =>
-  jest.requireActual('./support/test_config').mockedConfigModule(),
+  jest.requireActual('../network/support/test_config').mockedConfigModule(),
 );
 
 let backend: Backend;

@@ -3,7 +3,9 @@
 // it, or after any failure, the user is signed out locally all the same.
 import { UserRepository } from '@/data/repository/user_repository';
 import { push } from '@/platform/push';
-import { runLocalSignOutSteps } from '@/utils/local_cache';
+import { provideSignOut } from '@/utils/local_cache';
+
+import { runLocalSignOutSteps } from './session';
 
 /** How long the push token and its removal at the back end may take together. */
 export const SIGN_OUT_BACKEND_TIMEOUT_MS = 5_000;
@@ -40,3 +42,5 @@ export async function signOutWithBackend(options: SignOutOptions = {}): Promise<
   }
   await runLocalSignOutSteps();
 }
+
+provideSignOut('withBackend', signOutWithBackend);
