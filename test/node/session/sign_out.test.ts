@@ -36,8 +36,8 @@ beforeEach(async () => {
   await AsyncStorage.setItem('preDivision_l1', 'd1');
   bottomBar = Registry.put(BottomBarController, new BottomBarController());
   bottomBar.setCurrentIndex(4);
-  void Nav.push('AccountSettingsScreen');
-  void Nav.push('ChangePasswordScreen');
+  void Nav.push('TeamScreen');
+  void Nav.push('ForgotPasswordScreen');
 });
 
 afterEach(() => jest.restoreAllMocks());
