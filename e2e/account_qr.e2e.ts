@@ -3,9 +3,8 @@
 // resumed after sign-up, and sign-out.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backendLog, backendUrl, clearBackendLog, resetBackend } from './helpers';
+import { backendLog, backendUrl, clearBackendLog, resetBackend, signInAsDemo } from './helpers';
 
-const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
 // A link on the app's own host (the port does not matter).
 const QR_LINK = 'http://127.0.0.1/qr/prairie-league';
 
@@ -15,14 +14,6 @@ test.describe.configure({ mode: 'serial' });
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function signInAsDemo(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-email-input').fill(DEMO.email);
-  await page.getByTestId('login-password-input').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
-}
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('tab-4').click();

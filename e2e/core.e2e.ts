@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendUrl, resetBackend } from './helpers';
+import { openSignedInAsDemo, resetBackend } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -22,22 +22,7 @@ test('with an empty store the app starts on sign-in', async ({ page }) => {
 
 test('with a stored token and user the app starts on the bottom bar', async ({ page, request }) => {
   const errors = collectErrors(page);
-  // A token the back end knows: the home tab's requests are answered, not refused
-  // (a refused token would sign the user out again).
-  const login = await request.post(`${backendUrl()}/api/auth/login`, {
-    data: { email: 'demo@example.com', password: 'Demo1234!' },
-  });
-  const { token, user } = (await login.json()) as { token: string; user: object };
-  await page.addInitScript(
-    ([savedToken, savedUser]) => {
-      // The web build keeps the token in browser storage under its own key.
-      window.localStorage.setItem('token', savedToken);
-      window.localStorage.setItem('user_info', savedUser);
-    },
-    [token, JSON.stringify(user)],
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await openSignedInAsDemo(page, request);
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,9 @@
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { DEMO } from '../test/backend/store';
+
+/** The seeded demo user: address, password and the ids of its user, team and season. */
+export { DEMO };
 
 /** Origin of the fake back end that serves the app under test. */
 export function backendUrl(): string {
@@ -39,4 +44,43 @@ export interface LoggedRequest {
 /** The requests the back end received since the last reset or clear. */
 export async function backendLog(request: APIRequestContext): Promise<LoggedRequest[]> {
   return (await control(request, 'GET', 'log')).json();
+}
+
+/** The demo user's token and stored user, from a sign-in at the back end itself. */
+export async function demoSession(
+  request: APIRequestContext,
+): Promise<{ token: string; user: object }> {
+  const res = await request.post(`${backendUrl()}/api/auth/login`, {
+    data: { email: DEMO.email, password: DEMO.password },
+  });
+  if (!res.ok()) throw new Error(`the demo sign-in answered ${res.status()}`);
+  return (await res.json()) as { token: string; user: object };
+}
+
+/** Signs in as the demo user on the sign-in screen; ends on the bottom bar. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-email-input').fill(DEMO.email);
+  await page.getByTestId('login-password-input').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+}
+
+/**
+ * Opens the app with the demo user's session already stored, as after an earlier run;
+ * ends on the bottom bar. The token is one the back end knows, so the home tab's
+ * requests are answered, not refused (a refused token would sign the user out again).
+ */
+export async function openSignedInAsDemo(page: Page, request: APIRequestContext): Promise<void> {
+  const { token, user } = await demoSession(request);
+  await page.addInitScript(
+    ([savedToken, savedUser]) => {
+      // The web build keeps the token in browser storage under its own key.
+      window.localStorage.setItem('token', savedToken);
+      window.localStorage.setItem('user_info', savedUser);
+    },
+    [token, JSON.stringify(user)],
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
 }

@@ -2,16 +2,10 @@
 // dashboard of the seeded user with a live score that follows the back end within
 // one real 10-second tick, the schedule, the pinned team and the conversations;
 // the five tabs; the organization popup.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { backendLog, backendUrl, resetBackend } from './helpers';
+import { backendLog, backendUrl, DEMO, demoSession, resetBackend, signInAsDemo } from './helpers';
 
-const DEMO = {
-  email: 'demo@example.com',
-  password: 'Demo1234!',
-  userId: '6f1c2a8e-0d4b-4c1e-9a57-3b2f9d0e1a01',
-  teamId: '8a2d4b6c-1e3f-4a5b-8c7d-9e0f1a2b3c01',
-};
 // The seeded live game and its stream.
 const LIVE = {
   match: '0a1b2c3d-4e5f-4a6b-8c7d-8e9f0a1b2c01',
@@ -41,23 +35,12 @@ async function setScore(request: APIRequestContext, home: number, away: number):
 
 /** Pins the demo team, as the team list would, with a token of its own. */
 async function pinDemoTeam(request: APIRequestContext): Promise<void> {
-  const login = await request.post(`${backendUrl()}/api/auth/login`, {
-    data: { email: DEMO.email, password: DEMO.password },
-  });
-  const { token } = (await login.json()) as { token: string };
+  const { token } = await demoSession(request);
   const pin = await request.post(`${backendUrl()}/api/users/${DEMO.userId}/pinned-teams`, {
     data: { teamId: DEMO.teamId },
     headers: { Authorization: `Bearer ${token}` },
   });
   expect(pin.ok()).toBe(true);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-email-input').fill(DEMO.email);
-  await page.getByTestId('login-password-input').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
 }
 
 test('the dashboard shows the user, a live score that follows the back end, schedule, team and messages', async ({
@@ -69,7 +52,7 @@ test('the dashboard shows the user, a live score that follows the back end, sche
   page.on('pageerror', (error) => errors.push(error.message));
   await setScore(request, 2, 1);
   await pinDemoTeam(request);
-  await signIn(page);
+  await signInAsDemo(page);
 
   const home = page.getByTestId('tab-page-0');
   await expect(home.getByTestId('dashboard-greeting')).toHaveText('Hi Demo User');
@@ -110,7 +93,7 @@ test('the dashboard shows the user, a live score that follows the back end, sche
 });
 
 test('each tab opens its page, and the home tab keeps its state', async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await expect(page.getByTestId('dashboard-greeting')).toHaveText('Hi Demo User');
   for (const index of [1, 2, 4, 0]) {
     await page.getByTestId(`tab-${index}`).click();
@@ -125,7 +108,7 @@ test('each tab opens its page, and the home tab keeps its state', async ({ page 
 test('the organization popup switches tab 3 between teams, leagues and schools', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   const popup = page.getByTestId('organization-popup');
   const organization = page.getByTestId('tab-page-3');
 
@@ -174,7 +157,7 @@ test("the schedule screen pages through the team's games as the list reaches its
   request,
 }) => {
   await control(request, 'home/schedule', { team: DEMO.teamId, count: 24 });
-  await signIn(page);
+  await signInAsDemo(page);
   const home = page.getByTestId('tab-page-0');
   await home.getByTestId('schedule-title-view-all').click();
   const list = page.getByTestId('schedule-list');

@@ -1,9 +1,8 @@
 // Sign-in and onboarding on the web build against the fake back end.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backendLog, backendUrl, resetBackend } from './helpers';
+import { backendLog, backendUrl, DEMO, resetBackend } from './helpers';
 
-const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
 const NEW_PASSWORD = 'Fresh1234!';
 
 // A 1 × 1 PNG for the file chooser.

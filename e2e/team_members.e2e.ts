@@ -1,14 +1,15 @@
 // A coach's members and roster tabs on the team screen, against the fake back end.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backendLog, backendUrl, clearBackendLog, resetBackend } from './helpers';
+import {
+  backendLog,
+  backendUrl,
+  clearBackendLog,
+  DEMO,
+  openSignedInAsDemo,
+  resetBackend,
+} from './helpers';
 
-const DEMO = {
-  email: 'demo@example.com',
-  password: 'Demo1234!',
-  teamId: '8a2d4b6c-1e3f-4a5b-8c7d-9e0f1a2b3c01',
-  seasonId: 'c3d4e5f6-a7b8-4c9d-8e0f-1a2b3c4d5e01',
-};
 const SEASON_PATH = `/api/teams/${DEMO.teamId}/seasons/${DEMO.seasonId}`;
 const TEAM_SCOPE = `team/${DEMO.teamId}/${DEMO.seasonId}`;
 
@@ -44,19 +45,7 @@ async function openTeamAsCoach(page: Page, request: APIRequestContext): Promise<
     role: 'coach',
     permissions: COACH_PERMISSIONS,
   });
-  const login = await request.post(`${backendUrl()}/api/auth/login`, {
-    data: { email: DEMO.email, password: DEMO.password },
-  });
-  const { token, user } = (await login.json()) as { token: string; user: unknown };
-  await page.addInitScript(
-    ([t, u]) => {
-      window.localStorage.setItem('token', t);
-      window.localStorage.setItem('user_info', u);
-    },
-    [token, JSON.stringify(user)],
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await openSignedInAsDemo(page, request);
   await pushTeamScreen(page);
 }
 
