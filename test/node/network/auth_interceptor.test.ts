@@ -23,10 +23,6 @@ import { DEMO } from '../../backend/store';
 import { authorizationOf, refreshCount, requestsTo, resetApp, signIn } from './support/app';
 import { useBaseUrl } from './support/test_config';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('./support/test_config').mockedConfigModule(),
-);
-
 let backend: Backend;
 let localSignOut: jest.SpyInstance;
 

@@ -41,13 +41,6 @@ import {
   waitFor,
 } from './support';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../../network/support/test_config').mockedConfigModule(),
-);
-jest.mock('@/utils/snackbar', () =>
-  jest.requireActual('../support/snackbar_recorder').snackbarModule(),
-);
-
 let backend: Backend;
 
 beforeAll(async () => {

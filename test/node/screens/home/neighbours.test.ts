@@ -33,15 +33,6 @@ import {
   waitFor,
 } from './support';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../../network/support/test_config').mockedConfigModule(),
-);
-jest.mock('@/utils/snackbar', () =>
-  jest.requireActual('../support/snackbar_recorder').snackbarModule(),
-);
-// The message repository names chat files with uuid, an ES module only.
-jest.mock('uuid', () => jest.requireActual('../../repositories/support/uuid_stand_in'));
-
 let backend: Backend;
 
 beforeAll(async () => {

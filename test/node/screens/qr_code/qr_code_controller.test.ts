@@ -27,13 +27,6 @@ import {
   withWorld,
 } from '../support/onboarding';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../../network/support/test_config').mockedConfigModule(),
-);
-jest.mock('@/utils/snackbar', () =>
-  jest.requireActual('../support/snackbar_recorder').snackbarModule(),
-);
-
 let backend: Backend;
 
 withWorld((b) => (backend = b));

@@ -21,13 +21,6 @@ import { DEMO } from '../../../backend/store';
 import { shownSnackbars, signIn, withWorld } from '../support/onboarding';
 import { memberRequests, sent, sentOnce } from './support';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../../network/support/test_config').mockedConfigModule(),
-);
-jest.mock('@/utils/snackbar', () =>
-  jest.requireActual('../support/snackbar_recorder').snackbarModule(),
-);
-
 const LEAGUE_SCOPE = `league/${LEAGUE.id}/${LEAGUE.seasonId}`;
 const LEAGUE_SEASON = `/leagues/${LEAGUE.id}/seasons/${LEAGUE.seasonId}`;
 const SCHOOL_SCOPE = `school/${SCHOOL.id}`;

@@ -17,14 +17,6 @@ import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
 import { requestsTo, shownSnackbars, stackNames, withWorld } from './support';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../../network/support/test_config').mockedConfigModule(),
-);
-jest.mock('@/utils/snackbar', () =>
-  jest.requireActual('../support/snackbar_recorder').snackbarModule(),
-);
-jest.mock('uuid', () => jest.requireActual('../../repositories/support/uuid_stand_in'));
-
 let backend: Backend;
 
 withWorld((b) => (backend = b), { drainMs: 30, quietLog: true, signedIn: true });

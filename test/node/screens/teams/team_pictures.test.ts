@@ -22,14 +22,6 @@ import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
 import { requestsTo, shownSnackbars, withWorld, waitFor } from './support';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../../network/support/test_config').mockedConfigModule(),
-);
-jest.mock('@/utils/snackbar', () =>
-  jest.requireActual('../support/snackbar_recorder').snackbarModule(),
-);
-jest.mock('uuid', () => jest.requireActual('../../repositories/support/uuid_stand_in'));
-
 let backend: Backend;
 const folder = mkdtempSync(path.join(tmpdir(), 'team-pictures-'));
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
