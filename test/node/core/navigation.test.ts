@@ -118,7 +118,7 @@ describe('the same push twice in a row', () => {
     [
       'other params',
       () => {},
-      () => Nav.push('TeamGameDetailsScreen', { ...gameParams(), team: null, matches: [] }),
+      () => Nav.push('TeamGameDetailsScreen', { ...gameParams(), matches: [] }),
       true,
     ],
     ['another route', () => {}, () => Nav.push('ScheduleScreen'), true],
