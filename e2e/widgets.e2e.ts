@@ -1,4 +1,6 @@
-// The shared views as the browser draws them, on the web-only gallery page.
+// The shared views as the browser draws them, on the web-only gallery page: loaded
+// fonts, measured layout and taps. Their style values are checked without a browser
+// in test/ui/widgets/gallery_styles.test.tsx.
 import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -54,25 +56,10 @@ async function shot(page: Page, id: string): Promise<void> {
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
+// Colours read here after a tap, or only the browser applies (the caret).
 const C = {
-  primaryBlue: '#003E7E',
-  primaryLight: '#F3F5F9',
-  primaryDarker: '#001F3F',
   accentAqua: '#007C8F',
-  blackLight: '#7F7F7F',
-  blackSecondary: '#7A797B',
-  blackText: '#324861',
-  grayLight: '#E0E4E8',
-  grayDark: '#C2C9D1',
-  grayTextColor: '#B6B6B6',
-  silver: '#C4C4C4',
-  whiteLight: '#E1E4E8',
-  success: '#3CC13B',
-  successLight: '#9EE09D',
-  brown: '#B26E39',
-  brownLight: '#FCF5ED',
-  white: '#FFFFFF',
-  grey: '#9E9E9E',
+  primaryDarker: '#001F3F',
 };
 
 test.beforeEach(async ({ page }) => {
@@ -94,91 +81,41 @@ test('the app faces are loaded under their family names', async ({ page }) => {
   expect(loaded).toEqual([true, true, true, true, true]);
 });
 
-test('header: blue box, padding 56/18/10, white titles; cancel and add', async ({ page }) => {
-  const plain = byId(page, 'header-plain');
-  await expectColor(plain, 'background-color', C.primaryBlue);
-  expect(await style(plain, 'padding-top')).toBe('56px');
-  expect(await style(plain, 'padding-bottom')).toBe('10px');
-  expect(await style(plain, 'padding-left')).toBe('18px');
-  expect(await style(plain, 'padding-right')).toBe('18px');
-  const title = byId(page, 'header-plain-title');
-  expect(await style(title, 'font-size')).toBe('22px');
-  expect(await style(title, 'font-family')).toContain('Bold');
-  await expectColor(title, 'color', C.white);
-  expect(await style(title, 'text-align')).toBe('center');
-
-  const back = await box(byId(page, 'header-back-back'));
-  expect([back.width, back.height]).toEqual([34, 34]);
-  const right = await box(byId(page, 'header-back-right'));
-  expect([right.width, right.height]).toEqual([34, 34]);
+test('header: a long title is cut after two lines; cancel and add', async ({ page }) => {
   const longTitle = byId(page, 'header-back-title');
-  expect(await style(longTitle, 'font-size')).toBe('20px');
   // Cut after two lines.
   const lineHeight = parseFloat(await style(longTitle, 'line-height')) || 20 * 1.2;
   expect((await box(longTitle)).height).toBeLessThan(2.5 * lineHeight);
   expect(await style(longTitle, '-webkit-line-clamp')).toBe('2');
 
-  const cancel = page.getByText('Cancel', { exact: true });
-  await expectColor(cancel, 'color', C.blackLight);
-  expect(await style(cancel, 'font-size')).toBe('14px');
-  await cancel.click();
-  const add = page.getByText('Add', { exact: true });
-  await expectColor(add, 'color', C.whiteLight);
-  await add.click();
+  await page.getByText('Cancel', { exact: true }).click();
+  await page.getByText('Add', { exact: true }).click();
   await expect(log(page)).toHaveText('cancel\nadd');
   await shot(page, 'header');
 });
 
-test('buttons: fills, outlines, labels, sizes and taps', async ({ page }) => {
+test('buttons: hairline outlines, content sizes and taps', async ({ page }) => {
   const raised = byId(page, 'raised-enabled');
-  const b = await box(raised);
-  expect([b.width, b.height]).toEqual([160, 48]);
-  await expectColor(raised, 'background-color', C.primaryBlue);
-  expect(await style(raised, 'border-radius')).toBe('8px');
-  const outline = byId(page, 'raised-enabled-border');
-  expect(await style(outline, 'border-top-width')).toBe('1px');
-  await expectColor(outline, 'border-top-color', C.grayDark);
-  const label = raised.getByText('Continue');
-  await expectColor(label, 'color', C.white);
-  expect(await style(label, 'font-size')).toBe('14px');
-  expect(await style(label, 'font-family')).toContain('Medium');
+  // The default outline is a hairline: one pixel here.
+  expect(await style(byId(page, 'raised-enabled-border'), 'border-top-width')).toBe('1px');
   await raised.click();
 
-  // No action: the given grey fill and no reaction.
+  // No action: no reaction.
   const renew = byId(page, 'raised-disabled');
-  await expectColor(renew, 'background-color', '#CCCCCC');
   await expect(renew).toHaveAttribute('aria-disabled', 'true');
-  const label2 = renew.getByText('Renew');
-  const lb = await box(label2);
+  const lb = await box(renew.getByText('Renew'));
   const rb = await box(renew);
   // Content plus 20 left and right, 10 above and below.
   expect(rb.width).toBeCloseTo(lb.width + 40, 0);
   expect(rb.height).toBeCloseTo(lb.height + 20, 0);
   await renew.click({ force: true });
 
-  const outlined = byId(page, 'title-outlined');
-  expect(await style(outlined, 'border-top-width')).toBe('1px');
-  await expectColor(outlined, 'border-top-color', C.accentAqua);
-  expect(await style(outlined, 'border-top-left-radius')).toBe('6px');
-  expect(await style(outlined, 'padding-top')).toBe('8px');
-  await expectColor(outlined.getByText('Join'), 'color', C.accentAqua);
-  expect(await style(outlined.getByText('Join'), 'font-family')).toContain('Bold');
-  const filled = byId(page, 'title-filled');
-  await expectColor(filled.locator('xpath=..'), 'background-color', C.accentAqua);
-  await expectColor(filled.getByText('Save'), 'color', C.white);
-  await outlined.click();
-  await filled.click();
+  await byId(page, 'title-outlined').click();
+  await byId(page, 'title-filled').click();
 
   const enabled = byId(page, 'disable-enabled');
-  await expectColor(enabled, 'background-color', C.primaryBlue);
   expect(await style(byId(page, 'disable-enabled-border'), 'border-top-width')).toBe('1px');
-  await expectColor(enabled.getByText('Next'), 'color', C.white);
-  expect(await style(enabled, 'padding-top')).toBe('14px');
   const disabled = byId(page, 'disable-disabled');
-  await expectColor(disabled, 'background-color', C.primaryLight);
-  expect(await style(byId(page, 'disable-disabled-border'), 'border-top-width')).toBe('2px');
-  await expectColor(byId(page, 'disable-disabled-border'), 'border-top-color', C.grayDark);
-  await expectColor(disabled.getByText('Next'), 'color', C.blackSecondary);
   // The outline takes no room: both are the same height.
   expect((await box(disabled)).height).toBe((await box(enabled)).height);
   await enabled.click();
@@ -188,23 +125,13 @@ test('buttons: fills, outlines, labels, sizes and taps', async ({ page }) => {
   await shot(page, 'buttons');
 });
 
-test('text fields: box, caption, counter, errors, password eye, drop-down and picker', async ({
+test('text fields: caret, counter, errors, password eye, drop-down and picker', async ({
   page,
 }) => {
-  const bioBox = byId(page, 'field-bio-box');
-  await expectColor(bioBox, 'background-color', C.white);
-  expect(await style(bioBox, 'border-top-width')).toBe('1px');
-  await expectColor(bioBox, 'border-top-color', C.grayLight);
-  expect(await style(bioBox, 'border-top-left-radius')).toBe('8px');
-  expect(await style(bioBox, 'padding-left')).toBe('10px');
-  const caption = page.getByTestId('field-bio').getByText('Bio', { exact: true });
-  expect(await style(caption, 'font-size')).toBe('12px');
-  await expectColor(caption, 'color', C.blackLight);
   const counter = byId(page, 'field-bio-counter');
   await expect(counter).toHaveText('37/200');
   const input = byId(page, 'field-bio-input');
   await expectColor(input, 'caret-color', C.accentAqua);
-  await expectColor(input, 'color', C.primaryDarker);
   await input.click();
   await input.press('End');
   await input.pressSequentially('y');
@@ -212,15 +139,10 @@ test('text fields: box, caption, counter, errors, password eye, drop-down and pi
   expect(await input.getAttribute('maxlength')).toBe('200');
 
   const errorRow = byId(page, 'field-bio-error');
-  const icon = errorRow.locator('img, [style*="background-image"]').first();
-  const ib = await box(icon);
-  expect([Math.round(ib.width), Math.round(ib.height)]).toEqual([15, 15]);
   const required = errorRow.getByText('Required');
   const short = errorRow.getByText('Too short');
   expect((await box(required)).width).toBeCloseTo((await box(short)).width, 0);
-  expect(await style(required, 'font-size')).toBe('12px');
 
-  await expectColor(byId(page, 'field-disabled-box'), 'background-color', C.grayLight);
   expect(await byId(page, 'field-disabled-input').getAttribute('readonly')).not.toBeNull();
 
   const password = byId(page, 'field-password-input');
@@ -238,7 +160,6 @@ test('text fields: box, caption, counter, errors, password eye, drop-down and pi
 
   const dropText = byId(page, 'field-sport-text');
   await expect(dropText).toHaveText('Select a sport');
-  await expectColor(dropText, 'color', C.blackText);
   await expect(byId(page, 'field-sport-error')).toBeVisible();
   await byId(page, 'field-sport-button').click();
   const menu = byId(page, 'field-sport-menu');
@@ -250,8 +171,6 @@ test('text fields: box, caption, counter, errors, password eye, drop-down and pi
   await expectColor(dropText, 'color', C.primaryDarker);
   await expect(byId(page, 'field-sport-error')).toBeHidden();
 
-  const select = byId(page, 'field-select-box');
-  expect((await box(select)).height).toBe(44);
   await expect(byId(page, 'field-select-text')).toHaveText('Select a school');
   await byId(page, 'field-select').click();
   await expect(byId(page, 'field-error')).toHaveText('School is required');
@@ -263,15 +182,10 @@ test('filter tabs: selection colour, underline as wide as its label, description
   page,
 }) => {
   const bar = byId(page, 'tabs-four');
-  expect(await style(bar, 'padding-left')).toBe('18px');
   const tabs = bar.getByRole('tab');
   await expect(tabs).toHaveText(['All', 'Individual', 'Groups', 'Organizations']);
   const all = bar.getByText('All', { exact: true });
-  await expectColor(all, 'color', C.accentAqua);
-  expect(await style(all, 'font-size')).toBe('18px');
-  await expectColor(bar.getByText('Groups', { exact: true }), 'color', '#00000042');
   const description = byId(page, 'tabs-four-description');
-  expect(await style(description, 'margin-bottom')).toBe('0px');
 
   await byId(page, 'tabs-four-groups').click();
   const groups = bar.getByText('Groups', { exact: true });
@@ -290,7 +204,6 @@ test('filter tabs: selection colour, underline as wide as its label, description
 
   const two = byId(page, 'tabs-two');
   await expect(two.getByRole('tab')).toHaveText(['Individual', 'Groups']);
-  expect(await style(two, 'padding-top')).toBe('10px');
   await expect(byId(page, 'tabs-two-description')).toHaveText('');
   await expect(log(page)).toHaveText('filter:groups');
   await shot(page, 'tabs');
@@ -302,14 +215,10 @@ test('team list: help text, create button, banner, rows, pin star and pull-to-re
   const list = byId(page, 'teams');
   await list.scrollIntoViewIfNeeded();
   const address = byId(page, 'teams-mail');
-  expect(await style(address, 'font-family')).toContain('Black');
   await expect(byId(page, 'teams-info')).toContainText('for help.');
   await expect(address).toContainText('@');
 
   const create = byId(page, 'teams-create');
-  await expectColor(create, 'background-color', C.white);
-  await expectColor(byId(page, 'teams-create-border'), 'border-top-color', C.accentAqua);
-  await expectColor(create.getByText('Create team'), 'color', C.accentAqua);
   // At the right edge of the list.
   const lb = await box(list);
   const cb = await box(create);
@@ -317,10 +226,7 @@ test('team list: help text, create button, banner, rows, pin star and pull-to-re
   await create.click();
   await expect(byId(page, 'teams-find-form')).toContainText('Find my team, league, or school');
 
-  const logo = await box(byId(page, 'teams-row-0-logo-default'));
-  expect([logo.width, logo.height]).toEqual([56, 56]);
-  const name = byId(page, 'teams-row-0').getByText('Lincoln Hawks Varsity Baseball');
-  await expectColor(name, 'color', C.primaryBlue);
+  await expect(byId(page, 'teams-row-0-logo-default')).toBeVisible();
   await expect(byId(page, 'teams-row-0')).toContainText('Lincoln High');
   await expect(byId(page, 'teams-row-0-star-pinned')).toBeVisible();
   await expect(byId(page, 'teams-row-1-star-unpinned')).toBeVisible();
@@ -345,14 +251,8 @@ test('team list: help text, create button, banner, rows, pin star and pull-to-re
 
 test('league and school rows, badges and the empty state', async ({ page }) => {
   await byId(page, 'leagues').scrollIntoViewIfNeeded();
-  const active = byId(page, 'leagues-row-0-badge-active');
-  await expectColor(active, 'background-color', C.successLight);
-  await expectColor(active, 'border-top-color', C.success);
-  await expect(active).toHaveText('Active');
-  const pending = byId(page, 'leagues-row-1-badge-pending');
-  await expectColor(pending, 'background-color', C.brownLight);
-  await expectColor(pending, 'border-top-color', C.brown);
-  await expectColor(pending.getByText('Pending'), 'color', C.brown);
+  await expect(byId(page, 'leagues-row-0-badge-active')).toHaveText('Active');
+  await expect(byId(page, 'leagues-row-1-badge-pending')).toHaveText('Pending');
   await expect(byId(page, 'leagues-row-0')).toContainText('Austin - TX');
   await expect(byId(page, 'schools-row-0')).toContainText('Lions');
   const empty = byId(page, 'empty').getByTestId('empty-item');
@@ -360,7 +260,7 @@ test('league and school rows, badges and the empty state', async ({ page }) => {
   await shot(page, 'leagues');
 });
 
-test('blinking dot fades in and out; avatars sit in a silver ring', async ({ page }) => {
+test('blinking dot fades in and out; avatars show the default picture', async ({ page }) => {
   const dot = page.getByTestId('blinking-dot');
   await dot.scrollIntoViewIfNeeded();
   const samples: number[] = [];
@@ -371,12 +271,6 @@ test('blinking dot fades in and out; avatars sit in a silver ring', async ({ pag
   expect(Math.min(...samples)).toBeLessThan(0.25);
   expect(Math.max(...samples)).toBeGreaterThan(0.75);
 
-  const avatar = byId(page, 'user-avatar');
-  const ab = await box(avatar);
-  expect([ab.width, ab.height]).toEqual([54, 54]);
-  expect(await style(avatar, 'border-top-width')).toBe('1px');
-  await expectColor(avatar, 'border-top-color', C.silver);
-  expect(await style(avatar, 'border-top-left-radius')).toBe('50px');
   await expect(byId(page, 'user-avatar-default')).toBeVisible();
   await expect(byId(page, 'avatar-broken-default')).toBeVisible();
   await shot(page, 'small');
@@ -385,13 +279,8 @@ test('blinking dot fades in and out; avatars sit in a silver ring', async ({ pag
 test('loading veil: spinner on the light veil, the animation once downloading', async ({
   page,
 }) => {
-  const veil = byId(page, 'overlay-spinner');
-  await veil.scrollIntoViewIfNeeded();
-  await expectColor(veil, 'background-color', '#0000004D');
+  await byId(page, 'overlay-spinner').scrollIntoViewIfNeeded();
   await expect(byId(page, 'overlay-spinner-spinner')).toBeVisible();
-  const frame = byId(page, 'overlay-spinner-spinner').locator('xpath=..');
-  expect(await style(frame, 'padding-top')).toBe('40px');
-  expect(await style(frame, 'border-top-left-radius')).toBe('10px');
   const ring = await box(byId(page, 'overlay-spinner-spinner'));
   expect(ring.width).toBe(60);
 
@@ -405,21 +294,12 @@ test('loading veil: spinner on the light veil, the animation once downloading', 
   await shot(page, 'overlay');
 });
 
-test('clip-download panel: a 340 × 180 white card', async ({ page }) => {
+test('clip-download panel: the message beside the animation', async ({ page }) => {
   const card = byId(page, 'video-loading-card');
   await card.scrollIntoViewIfNeeded();
-  const cb = await box(card);
-  expect([cb.width, cb.height]).toEqual([340, 180]);
-  expect(await style(card, 'padding-top')).toBe('20px');
-  expect(await style(card, 'border-top-left-radius')).toBe('8px');
-  await expectColor(byId(page, 'video-loading'), 'background-color', '#0000004D');
-  const title = card.getByText('Please wait...');
-  expect(await style(title, 'font-size')).toBe('16px');
-  await expectColor(title, 'color', C.blackText);
+  await expect(card.getByText('Please wait...')).toBeVisible();
   const message = card.getByText(/Please wait while we download the clip/);
-  await expectColor(message, 'color', C.grayTextColor);
   const ab = await box(byId(page, 'video-loading-animation'));
-  expect(ab.height).toBe(60);
   expect((await box(message)).x).toBeCloseTo(ab.x + ab.width + 20, 0);
   await shot(page, 'video');
 });
@@ -432,8 +312,7 @@ test('find-my-organisation dialog: screen-wide, 0.6 of its height, title and clo
   const db = await box(dialog);
   expect(db.width).toBe(390);
   expect(db.height).toBeCloseTo(844 * 0.6, 0);
-  const title = dialog.getByText('Team/League/School Form');
-  expect(await style(title, 'font-size')).toBe('16px');
+  await expect(dialog.getByText('Team/League/School Form')).toBeVisible();
   const close = await box(byId(page, 'team-league-school-dialog-close'));
   expect([close.width, close.height]).toEqual([24, 24]);
   // The app's own help page takes the spinner's place once it has loaded.
