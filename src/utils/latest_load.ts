@@ -1,6 +1,27 @@
 import { runInAction } from 'mobx';
 
-import { LatestOnly } from '@/utils/record_pickers';
+/**
+ * Tells which of several overlapping requests is the latest, so that an older answer
+ * arriving late is dropped; after `close` none is.
+ */
+export class LatestOnly {
+  private seq = 0;
+  private closed = false;
+
+  begin(): number {
+    this.seq += 1;
+    return this.seq;
+  }
+
+  isLatest(ticket: number): boolean {
+    return !this.closed && ticket === this.seq;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.seq += 1;
+  }
+}
 
 /**
  * A search picker's list load. Searches overlap as the user types, so only the answer to

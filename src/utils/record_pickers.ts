@@ -88,26 +88,3 @@ export const openSelectTeam = (debounce?: Debounce): Promise<Team | null> =>
   openPicker('team', debounce);
 export const openSelectGroup = (debounce?: Debounce): Promise<Team | null> =>
   openPicker('group', debounce);
-
-/**
- * Tells which of several overlapping requests is the latest, so that an older answer
- * arriving late is dropped; after `close` none is.
- */
-export class LatestOnly {
-  private seq = 0;
-  private closed = false;
-
-  begin(): number {
-    this.seq += 1;
-    return this.seq;
-  }
-
-  isLatest(ticket: number): boolean {
-    return !this.closed && ticket === this.seq;
-  }
-
-  close(): void {
-    this.closed = true;
-    this.seq += 1;
-  }
-}
