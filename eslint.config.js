@@ -48,6 +48,15 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Platform services have no plain form: `@/platform/push` resolves to its fake, as
+    // in the type check and the tests.
+    settings: {
+      'import/resolver': {
+        typescript: { extensions: ['.fake.ts', '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'] },
+      },
+    },
+  },
+  {
     // A record's codec and its value type share the record's name on purpose.
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },

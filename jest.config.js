@@ -1,6 +1,23 @@
 // Two projects: `ui` renders views with the Expo preset; `node` runs everything that
 // talks HTTP or Socket.IO over real sockets on 127.0.0.1 (the Expo preset replaces
 // fetch and XMLHttpRequest, so those tests cannot live in `ui`).
+
+// Tests run on a platform of their own: `./push` resolves to `push.fake.ts`. Platform
+// services have no plain form, so a service without a fake fails to load here, as one
+// without a web or Android form fails its bundle.
+const moduleFileExtensions = [
+  'fake.ts',
+  'fake.tsx',
+  'js',
+  'mjs',
+  'cjs',
+  'jsx',
+  'ts',
+  'tsx',
+  'json',
+  'node',
+];
+
 module.exports = {
   globalSetup: '<rootDir>/test/jest/global-setup.js',
   // The first render of a screen loads much of the app; on a loaded CI machine that
@@ -10,6 +27,7 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      moduleFileExtensions,
       testMatch: ['<rootDir>/test/ui/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/test/jest/ui-setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -17,6 +35,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      moduleFileExtensions,
       testMatch: ['<rootDir>/test/node/**/*.test.ts?(x)'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // uuid ships only as ES modules.

@@ -1,6 +1,8 @@
 // Runs the figures and prints one line each; exits non-zero when one misses its aim.
 // `npm run bench` runs every bench/*.bench.ts but the web one; `npm run bench -- web`
 // runs bench/web.bench.ts alone; any other word runs the files whose name holds it.
+import './fake_platform';
+
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 

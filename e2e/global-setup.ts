@@ -68,8 +68,9 @@ async function startOnFreePort(staticDir: string): Promise<{ child: ChildProcess
 }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  // A build of its own: dist/ belongs to `npm start`, whose addresses differ. The back
-  // end starts first and holds its port; the app is then built for that port.
+  // A build of its own: dist/ belongs to `npm start`, whose addresses differ and which
+  // has no scenario hooks. The back end starts first and holds its port; the app is
+  // then built for that port.
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'sportsmedia-e2e-web-'));
   const { child: server, port } = await startOnFreePort(outDir);
   const stop = async (): Promise<void> => {
@@ -88,6 +89,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       outDir,
       '--origin',
       origin,
+      '--e2e',
     ]);
   } catch (error) {
     await stop();

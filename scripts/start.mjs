@@ -1,5 +1,6 @@
 // `npm start`: exports the web app to dist/ and serves it from the fake back end on
-// 127.0.0.1:4010 (PORT overrides). EXPO_PUBLIC_* set by the caller pass through.
+// 127.0.0.1:4010 (PORT overrides). EXPO_PUBLIC_* set by the caller pass through. The
+// export fails if the build has the browser scenarios' hooks without EXPO_PUBLIC_E2E=1.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 

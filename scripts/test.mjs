@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, format check, the Android bundle, the Android prebuild,
+// `npm test`: type check, lint, format check, the Android bundle, the Android prebuild, the web bundle,
 // Jest (both projects) and the browser scenarios, in that order. Every step runs even when an earlier one failed; the last
 // line sums the Jest and Playwright tests as "N passed, N failed" (a failed step without
 // failed tests of its own counts as one failure).
@@ -84,6 +84,16 @@ const prebuildDir = path.join(tmp, 'prebuild');
 const prebuildCode = await step('android prebuild', bin('tsx'), [
   path.join(ROOT, 'scripts', 'android-prebuild.ts'),
   prebuildDir,
+]);
+
+// The web build of `npm start`, which must resolve every web form and, unlike the
+// scenarios' build, carry no scenario hooks (the export checks both).
+await step('web bundle', 'node', [
+  path.join(ROOT, 'scripts', 'web-export.mjs'),
+  '--out',
+  path.join(tmp, 'web'),
+  '--origin',
+  'http://127.0.0.1:4010',
 ]);
 
 // --forceExit: a timer a test forgot must not keep the run (and CI) waiting forever.

@@ -1,11 +1,12 @@
 // Exports the web app with its back-end addresses baked in.
 //
-//   node scripts/web-export.mjs --out <dir> --origin http://127.0.0.1:4011
+//   node scripts/web-export.mjs --out <dir> --origin http://127.0.0.1:4011 [--e2e]
 //
-// EXPO_PUBLIC_* variables already set win over the ones derived from --origin.
+// EXPO_PUBLIC_* variables already set win over the ones derived from --origin. --e2e
+// (EXPO_PUBLIC_E2E=1) builds for the browser scenarios, with their hooks on `window`.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,10 +28,39 @@ export function publicEnvFor(origin, env = process.env) {
   return result;
 }
 
+const SCENARIO_HOOKS = ['__app', '__platform'];
+
+/** The scenario hooks that an exported app's scripts mention at all. */
+export function scenarioHooksIn(outDir) {
+  const found = new Set();
+  for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.js')) continue;
+    const text = readFileSync(path.join(entry.parentPath, entry.name), 'utf8');
+    for (const name of SCENARIO_HOOKS) {
+      if (new RegExp(`\\b${name}\\b`).test(text)) found.add(name);
+    }
+  }
+  return SCENARIO_HOOKS.filter((name) => found.has(name));
+}
+
+/** Fails unless the build has the scenario hooks exactly when it was made for the scenarios. */
+function checkScenarioHooks(outDir, publicEnv) {
+  const wanted = publicEnv.EXPO_PUBLIC_E2E === '1' ? SCENARIO_HOOKS : [];
+  const found = scenarioHooksIn(outDir);
+  if (found.join() !== wanted.join()) {
+    throw new Error(
+      `the web export sets ${found.join(', ') || 'no scenario hooks'}; ` +
+        `EXPO_PUBLIC_E2E=${publicEnv.EXPO_PUBLIC_E2E ?? ''} wants ${wanted.join(', ') || 'none'}`,
+    );
+  }
+}
+
 /**
- * Runs `expo export` for web into `outDir`. Metro's transform cache does not notice a
- * change of EXPO_PUBLIC_* values, so every set of values gets a cache of its own
- * (through TMPDIR, where Metro keeps it); rebuilding for the same values stays fast.
+ * Runs `expo export` for web into `outDir`, then checks that only a build for the
+ * browser scenarios (EXPO_PUBLIC_E2E=1) has their hooks. Metro's transform cache does
+ * not notice a change of EXPO_PUBLIC_* values, so every set of values gets a cache of
+ * its own (through TMPDIR, where Metro keeps it); rebuilding for the same values stays
+ * fast.
  */
 export function exportWeb({ outDir, publicEnv }) {
   const key = createHash('sha1')
@@ -46,8 +76,16 @@ export function exportWeb({ outDir, publicEnv }) {
     const child = spawn('npx', args, { cwd: ROOT, env, stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+      if (code !== 0) {
+        reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+        return;
+      }
+      try {
+        checkScenarioHooks(outDir, publicEnv);
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
     });
   });
 }
@@ -61,10 +99,14 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const outDir = argValue('--out');
   const origin = argValue('--origin');
   if (!outDir || !origin) {
-    console.error('usage: node scripts/web-export.mjs --out <dir> --origin <http://host:port>');
+    console.error(
+      'usage: node scripts/web-export.mjs --out <dir> --origin <http://host:port> [--e2e]',
+    );
     process.exit(2);
   }
-  exportWeb({ outDir: path.resolve(outDir), publicEnv: publicEnvFor(origin) }).catch((error) => {
+  const publicEnv = publicEnvFor(origin);
+  if (process.argv.includes('--e2e')) publicEnv.EXPO_PUBLIC_E2E = '1';
+  exportWeb({ outDir: path.resolve(outDir), publicEnv }).catch((error) => {
     console.error(error.message);
     process.exit(1);
   });

@@ -5,7 +5,6 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { exposePlatformForScenarios } from '@/platform/expose';
 import { localNotifications } from '@/platform/local_notifications';
 import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
@@ -18,6 +17,7 @@ import { RegisterSetupAccountScreen } from '@/screens/register_setup_account/reg
 import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
 import { ResetPasswordScreen } from '@/screens/reset_password/reset_password_screen';
 import { isGalleryRequested } from '@/screens/dev/gallery_gate';
+import { exposeScenarioHooks } from '@/screens/dev/scenario_hooks';
 import { WidgetGallery } from '@/screens/dev/widget_gallery';
 import { LocalCache, ScreenName } from '@/utils/local_cache';
 import { AppNavigator } from '@/navigation/nav_host';
@@ -212,7 +212,7 @@ export function App(): React.JSX.Element {
   // Text falls back to the system face until the app's faces have loaded.
   useFonts(fontSources);
   useEffect(() => {
-    exposePlatformForScenarios();
+    exposeScenarioHooks();
     if (gallery) return;
     let live = true;
     startApp()

@@ -1,5 +1,7 @@
-// One place for tests and browser scenarios to drive the stand-ins of the native
-// services. Never imported by the Android build.
+// One place for tests and browser scenarios to drive the fakes of the native services.
+// Each import takes the build's own form: the fake in Jest, the web form in the browser
+// (whose driver sees and steers nothing where the browser does the real thing).
+// Never imported by the Android build.
 import { analyticsDriver } from './analytics';
 import { backgroundDownloaderDriver } from './background_downloader';
 import { datePickerDriver } from './date_picker';

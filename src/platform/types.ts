@@ -1,7 +1,9 @@
 // What the app needs of the device's native services. Android implements these
-// with the Expo / React Native libraries (*.android.ts); the web build and the
-// tests use the stand-ins (plain *.ts), which record what they were asked and
-// can be driven through the testing hub.
+// with the Expo / React Native libraries (*.android.ts), the web build with the
+// browser (*.web.ts) or, where a browser cannot, with the fake; the tests use the
+// fakes (*.fake.ts), which record what they were asked and can be driven through
+// the testing hub. A service has no plain *.ts form, so a missing platform form
+// fails the bundle.
 
 /** A push message as the app sees it. */
 export interface PushMessage {

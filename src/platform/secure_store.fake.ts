@@ -1,4 +1,4 @@
-// Secure key store stand-in for tests: kept in memory only. Android uses the
+// Secure key store fake of the tests: kept in memory only. Android uses the
 // Keystore-backed store (secure_store.android.ts), the web build browser storage
 // (secure_store.web.ts).
 import type { SecureStore } from './secure_store_types';

@@ -1,0 +1,2 @@
+// The browser has no device gallery: saves are recorded.
+export * from './gallery.fake';

@@ -1,0 +1,2 @@
+// Google Sign-In is native only: an account is queued through `googleSignInDriver`.
+export * from './google_sign_in.fake';

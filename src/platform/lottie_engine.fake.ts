@@ -1,0 +1,2 @@
+// Tests draw no animation: there is no engine to prepare.
+export function prepareLottieEngine(): void {}

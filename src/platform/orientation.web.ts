@@ -1,0 +1,2 @@
+// A page cannot lock the screen's orientation: locks are recorded.
+export * from './orientation.fake';
