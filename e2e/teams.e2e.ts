@@ -211,6 +211,15 @@ test('a user creates a team, adds its first season, pins it and edits its settin
     .catch(() => null);
   await byId(page, 'team-social-instagram').click();
   expect(await opened).toBeNull();
+  // Answered here: nothing leaves the machine.
+  await page.context().route('https://twitter.com/**', (route) => route.fulfill({ body: 'x' }));
+  const [tab] = await Promise.all([
+    page.waitForEvent('popup'),
+    byId(page, 'team-social-twitter').click(),
+  ]);
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe('https://twitter.com/lions');
+  await tab.close();
   await page.screenshot({ path: 'test-results/teams-settings-saved.png' });
 });
 
