@@ -1,10 +1,10 @@
 // Starting conversations: a one-to-one chat with a user (from a member row, or from
 // the new-message screen).
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { MessageRepository } from '@/data/repository/message_repository';
-import { showHttpFailure } from '@/utils/failure_snackbar';
 import { Nav } from '@/navigation/navigation';
+import { loadingRequest, showFailure } from '@/utils/loading_request';
 
 export class CreateMessageController {
   isLoading = false;
@@ -15,17 +15,10 @@ export class CreateMessageController {
 
   /** Opens the one-to-one chat with `userId`; `isFromRoster`: going back returns to the roster. */
   async createChat(userId: string, isFromRoster: boolean): Promise<void> {
-    this.isLoading = true;
-    try {
+    await loadingRequest(this, showFailure, async () => {
       const receiver = await MessageRepository.getInstance().createChat(userId);
       void Nav.push('ChatConversationScreen', { receiver, isFromRoster });
-    } catch (error) {
-      showHttpFailure(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   handleCreateChat(userId: string): void {

@@ -16,6 +16,7 @@ import { TeamRepository } from '@/data/repository/team_repository';
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
 import { MMMYYYFormat } from '@/utils/dates';
 import { showHttpFailure } from '@/utils/failure_snackbar';
+import { loadingRequest } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
@@ -198,9 +199,14 @@ export class QrCodeController {
   }
 
   async onGetQRCode(code: string): Promise<void> {
-    this.isLoading = true;
     this.qrInvalid = false;
-    try {
+    const invalid = (error: unknown): void => {
+      console.warn('The QR code could not be read', error);
+      runInAction(() => {
+        this.qrInvalid = true;
+      });
+    };
+    await loadingRequest(this, invalid, async () => {
       const answer = await TeamRepository.getInstance().getQRCode(code);
       const user = await LocalCache.getInstance().getUserInfo();
       runInAction(() => {
@@ -209,16 +215,7 @@ export class QrCodeController {
       });
       // A members' hand-off resumed at step 2 opens on the join form, preselected.
       if (this.step !== 1 && !this.isFinished) await this.onConvertData(answer);
-    } catch (error) {
-      console.warn('The QR code could not be read', error);
-      runInAction(() => {
-        this.qrInvalid = true;
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   // ------------------------------------------------------------ the landing view
