@@ -37,7 +37,7 @@ export const webAppBase = settings.webAppBase;
  */
 export const linkHosts: readonly string[] = settings.linkHosts;
 
-/** Footage download service. */
+/** Footage download service: an https address that ends in "/". */
 export const footageDownloadBase = settings.footageDownloadBase;
 
 /** Places web API key; empty unless the build provides one. */

@@ -12,7 +12,8 @@ export const settingDefaults = Object.freeze({
   EXPO_PUBLIC_WEB_APP_BASE: `${DEFAULT_ORIGIN}/web/`,
   // The web-app host of the default configuration.
   EXPO_PUBLIC_LINK_HOSTS: '127.0.0.1',
-  EXPO_PUBLIC_FOOTAGE_DOWNLOAD_BASE: `${DEFAULT_ORIGIN}/footage/`,
+  // The service is https only; the fake back end answers TLS on its plain port too.
+  EXPO_PUBLIC_FOOTAGE_DOWNLOAD_BASE: 'https://127.0.0.1:4010/footage/',
   EXPO_PUBLIC_PLACES_KEY: '',
   EXPO_PUBLIC_PLACES_BASE: `${DEFAULT_ORIGIN}/places/`,
   EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.com',
