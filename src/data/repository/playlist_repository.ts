@@ -15,7 +15,7 @@ import {
   type VideoTagging,
 } from '@/data/models';
 import { ApiService } from '@/data/service/api_service';
-import { saveVideoToGallery } from '@/platform/gallery';
+import { saveVideoToGallery, type GallerySaveAnswer } from '@/platform/gallery';
 import type { PickedFile } from '@/platform/types';
 import { temporaryDirectory } from '@/platform/video_files';
 import { tr } from '@/utils/translations';
@@ -187,9 +187,10 @@ export class PlaylistRepository {
 
   /**
    * Downloads url into a temporary file and saves that to the gallery. A failed
-   * download fails the call with no snackbar; the gallery's outcome is shown.
+   * download fails the call with no snackbar; the gallery's outcome is shown and
+   * answered, so that a caller adds its own message only after an accepted save.
    */
-  async saveNetworkVideoFile(url: string, name: string): Promise<void> {
+  async saveNetworkVideoFile(url: string, name: string): Promise<GallerySaveAnswer> {
     const notices = this.transfers.notices ?? snackbarNotices;
     const now = this.transfers.now ?? Date.now;
     const path = videoDownloadPath(await temporaryDirectory(), name, now());
@@ -202,6 +203,7 @@ export class PlaylistRepository {
       const message = saved.errorMessage?.trim() ? saved.errorMessage : tr('commonError');
       await notices.error(message);
     }
+    return saved;
   }
 }
 

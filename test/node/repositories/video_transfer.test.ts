@@ -231,7 +231,8 @@ describe('saveNetworkVideoFile', () => {
   ])(
     'a name %j from the back end is saved as one file %j inside the folder',
     async (name, safe) => {
-      await repository().saveNetworkVideoFile(footageUrl(), name);
+      const answer = await repository().saveNetworkVideoFile(footageUrl(), name);
+      expect(answer).toEqual({ isSuccess: true, errorMessage: null });
       expect(readdirSync(downloads)).toEqual([`${NOW}-${safe}`]);
       const saved = path.join(downloads, `${NOW}-${safe}`);
       expect(galleryDriver.saved).toEqual([saved]);
@@ -254,8 +255,12 @@ describe('saveNetworkVideoFile', () => {
   });
 
   test('a gallery that refuses shows its message unchanged, and no success', async () => {
-    galleryDriver.willAnswer({ isSuccess: false, errorMessage: 'Storage is full (ENOSPC)' });
-    await repository().saveNetworkVideoFile(footageUrl(), 'x.mp4');
+    const refusal = { isSuccess: false, errorMessage: 'Storage is full (ENOSPC)' };
+    galleryDriver.willAnswer(refusal);
+    // The refusal is answered, not thrown: the caller then adds no success of its own.
+    await expect(repository().saveNetworkVideoFile(footageUrl(), 'x.mp4')).resolves.toEqual(
+      refusal,
+    );
     expect(notices).toEqual({ success: [], error: ['Storage is full (ENOSPC)'] });
   });
 
