@@ -2,32 +2,20 @@
 // user who may not change the team, against the fake back end.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backendLog, backendUrl, clearBackendLog, resetBackend } from './helpers';
-
-const DEMO = {
-  email: 'demo@example.com',
-  password: 'Demo1234!',
-  teamId: '8a2d4b6c-1e3f-4a5b-8c7d-9e0f1a2b3c01',
-  seasonId: 'c3d4e5f6-a7b8-4c9d-8e0f-1a2b3c4d5e01',
-};
+import {
+  backendLog,
+  backendUrl,
+  clearBackendLog,
+  DEMO,
+  openSignedInAsDemo,
+  resetBackend,
+} from './helpers';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
 /** The demo user signed in, on the bottom bar's list of teams. */
 async function openTeamList(page: Page, request: APIRequestContext): Promise<void> {
-  const login = await request.post(`${backendUrl()}/api/auth/login`, {
-    data: { email: DEMO.email, password: DEMO.password },
-  });
-  const { token, user } = (await login.json()) as { token: string; user: unknown };
-  await page.addInitScript(
-    ([t, u]) => {
-      window.localStorage.setItem('token', t);
-      window.localStorage.setItem('user_info', u);
-    },
-    [token, JSON.stringify(user)],
-  );
-  await page.goto('/');
-  await expect(byId(page, 'bottom-bar')).toBeVisible();
+  await openSignedInAsDemo(page, request);
   await byId(page, 'tab-3').click();
   await byId(page, 'organization-option-0').click();
   await expect(byId(page, 'team-list')).toBeVisible();
