@@ -18,6 +18,7 @@ import { fontFamily } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
 
 import { cursorProps, fieldStyles, webInputStyle } from './field_styles';
+import { keyboardProps } from './keyboard_props';
 import type { TextEditingController } from './text_controller';
 import { WarningIcon } from './warning_icon';
 
@@ -154,7 +155,7 @@ export const TextInputBorder = observer(function TextInputBorder({
           onContentSizeChange={
             growsOnWeb ? (e) => setGrownHeight(e.nativeEvent.contentSize.height) : undefined
           }
-          keyboardType={keyboardType ?? 'default'}
+          {...keyboardProps(keyboardType)}
           autoCapitalize={textCapitalization}
           maxLength={maxLength}
           readOnly={readOnly}

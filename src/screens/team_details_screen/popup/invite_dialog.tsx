@@ -10,6 +10,7 @@ import { Nav } from '@/navigation/navigation';
 import { TeamPermName } from '@/utils/team_permissions';
 import { tr } from '@/utils/translations';
 import { Icon } from '@/widgets/icons';
+import { keyboardProps } from '@/widgets/keyboard_props';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 
 import { InviteDialogState } from '../controller/invite_dialog_state';
@@ -236,7 +237,7 @@ export const EmailInvite = observer(function EmailInvite({
       placeholder={tr('inviteSomeone')}
       placeholderTextColor={Styles.grayTextColor}
       autoCapitalize="none"
-      keyboardType="email-address"
+      {...keyboardProps('email-address')}
       value={controller.emailController.text}
       onChangeText={(text) => {
         controller.emailController.setText(text);
