@@ -56,13 +56,14 @@ function checkScenarioHooks(outDir, publicEnv) {
 }
 
 /**
- * Runs `expo export` for web into `outDir`, then checks that only a build for the
- * browser scenarios (EXPO_PUBLIC_E2E=1) has their hooks. Metro's transform cache does
+ * Runs `expo export` for web into `outDir` from `projectDir` (the app's folder unless
+ * given: the benchmarks export a blank entry the same way), then checks that only a
+ * build for the browser scenarios (EXPO_PUBLIC_E2E=1) has their hooks. Metro's transform cache does
  * not notice a change of EXPO_PUBLIC_* values, so every set of values gets a cache of
  * its own (through TMPDIR, where Metro keeps it); rebuilding for the same values stays
  * fast.
  */
-export function exportWeb({ outDir, publicEnv }) {
+export function exportWeb({ outDir, publicEnv, projectDir = ROOT }) {
   const key = createHash('sha1')
     .update(JSON.stringify(Object.entries(publicEnv).sort()))
     .digest('hex')
@@ -73,7 +74,7 @@ export function exportWeb({ outDir, publicEnv }) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   console.log(`> npx ${args.join(' ')}  (API at ${publicEnv.EXPO_PUBLIC_API_BASE_URL})`);
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: ROOT, env, stdio: 'inherit' });
+    const child = spawn('npx', args, { cwd: projectDir, env, stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code !== 0) {
