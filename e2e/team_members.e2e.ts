@@ -65,7 +65,7 @@ const peopleRow = (page: Page, name: string) =>
   page.getByTestId(new RegExp(`^people-row-${UUID}$`)).filter({ hasText: name });
 
 async function pickFromRowMenu(page: Page, name: string, entry: string): Promise<void> {
-  await memberRow(page, name).getByLabel('actions').click();
+  await memberRow(page, name).getByLabel('More options').click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
@@ -179,7 +179,7 @@ test('a coach adds a person to the roster and edits another', async ({ page, req
   const riley = peopleRow(page, 'Riley Park');
   await expect(riley).toContainText('Forward - 21');
 
-  await jamie.getByLabel('actions').click();
+  await jamie.getByLabel('More options').click();
   await page.getByRole('menuitem', { name: 'Edit' }).click();
   await expect(page.getByText('Edit Member')).toBeVisible();
   await expect(page.getByTestId('people-add-name-input')).toHaveValue('Jamie Rivers');

@@ -81,7 +81,10 @@ function OverlayRoute({
       testID={options.testID}
     >
       <Pressable
-        accessibilityLabel="barrier"
+        // A barrier that does not close the dialog is no control for a screen reader.
+        accessible={options.barrierDismissible === true}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
         style={[
           StyleSheet.absoluteFill,
           { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER },

@@ -79,6 +79,8 @@ export function AppHeader({
           testID={`${testID}-right`}
           onPress={showAdd ? () => onAdd!() : close}
           accessibilityRole="button"
+          // Without "add game" the blank corner closes the screen, as the back arrow does.
+          accessibilityLabel={showAdd ? undefined : tr('back')}
         >
           {showAdd ? (
             <Text style={[styles.sideText, { color: Styles.whiteLight }]}>{tr('addGame')}</Text>

@@ -120,6 +120,8 @@ export function DropdownInput<T>({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setMenu(null)}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
           testID={`${testID}-dismiss`}
         />
         {menu ? (

@@ -46,6 +46,7 @@ export function PasswordTextInput({
         <Pressable
           testID={`${testID}-eye`}
           accessibilityRole="button"
+          accessibilityLabel={isVisible ? 'Hide password' : 'Show password'}
           accessibilityState={{ checked: isVisible }}
           onPress={() => setVisible((v) => !v)}
           style={styles.eye}

@@ -66,7 +66,13 @@ export function DialogSeasonView(props: DialogSeasonViewProps): React.JSX.Elemen
     <View style={styles.frame} testID="dialog-season">
       <View style={[styles.header, styles.row]}>
         <Text style={styles.title}>{title}</Text>
-        <Pressable onPress={onCancel} testID="dialog-season-close" hitSlop={12}>
+        <Pressable
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="dialog-season-close"
+          hitSlop={12}
+        >
           <Image source={ICONS.close} style={styles.closeIcon} />
         </Pressable>
       </View>

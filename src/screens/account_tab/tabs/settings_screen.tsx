@@ -60,6 +60,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const required = [tr('required')];
   const shownGender = controller.genderShown;
   const listed = shownGender !== null && (GENDERS as readonly string[]).includes(shownGender);
+  const birthDate = MMddYYYYFormat(controller.birthDate);
 
   return (
     <View style={styles.root} testID="settings-screen">
@@ -103,12 +104,14 @@ export const SettingsScreen = observer(function SettingsScreen() {
           <Text style={[fieldStyles.caption, styles.caption]}>{tr('birthDate')}</Text>
           <Pressable
             accessibilityRole="button"
+            // Without a date the box is blank.
+            accessibilityLabel={birthDate === '' ? 'Choose birth date' : undefined}
             onPress={() => void controller.selectDate()}
             style={[fieldStyles.box, styles.dateBox]}
             testID="settings-birth-date"
           >
             <Text style={fieldStyles.typed} testID="settings-birth-date-text">
-              {MMddYYYYFormat(controller.birthDate)}
+              {birthDate}
             </Text>
           </Pressable>
           {controller.notificationList.map((n) => (

@@ -63,7 +63,8 @@ export const OrganizationPopupLayer = observer(function OrganizationPopupLayer({
   return (
     <>
       <Pressable
-        accessibilityLabel="close organization popup"
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
         onPress={bar.closeOrganizationPopup}
         style={styles.veil}
         testID="organization-popup-veil"

@@ -170,7 +170,7 @@ export const InputInviteLink = observer(function InputInviteLink({
           {link && granted(perms, TeamPermName.UPDATE_INVITE_LINK) ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="renew"
+              accessibilityLabel="Renew link"
               onPress={() => void controller.generateLink(row.role, true)}
               testID={`${testID}-renew`}
               style={styles.linkIcon}
@@ -181,7 +181,7 @@ export const InputInviteLink = observer(function InputInviteLink({
           {link && granted(perms, TeamPermName.DELETE_INVITE_LINK) ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="deactivate"
+              accessibilityLabel="Deactivate link"
               onPress={() => void controller.deleteLink(row.role)}
               testID={`${testID}-deactivate`}
               style={styles.linkIcon}
@@ -272,7 +272,7 @@ export const EmailInvite = observer(function EmailInvite({
                   <Text style={styles.chipText}>{invite.email}</Text>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="unstage"
+                    accessibilityLabel={`Remove ${invite.email}`}
                     onPress={() => controller.onMoveMemberEmail(invite)}
                     testID={`invite-chip-remove-${invite.email}`}
                   >

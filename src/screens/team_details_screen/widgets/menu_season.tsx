@@ -32,6 +32,7 @@ export const MenuSeason = observer(function MenuSeason({
   onTap,
 }: MenuSeasonProps): React.JSX.Element | null {
   if (controller.seasons.length === 0) return null;
+  const dates = seasonDatesText(controller);
   return (
     <View style={styles.row} testID="menu-season">
       <Text style={styles.role} numberOfLines={1} testID="menu-season-role">
@@ -41,11 +42,13 @@ export const MenuSeason = observer(function MenuSeason({
         style={styles.box}
         onPress={onTap}
         accessibilityRole="button"
+        // A season without dates shows only the dash.
+        accessibilityLabel={/\d/.test(dates) ? undefined : 'Choose season'}
         testID="menu-season-button"
       >
         <Image source={DATE_ICON} style={styles.icon} contentFit="contain" />
         <Text style={styles.dates} numberOfLines={1} testID="menu-season-dates">
-          {seasonDatesText(controller)}
+          {dates}
         </Text>
         <Image source={ARROW_DOWN} style={styles.icon} contentFit="contain" />
       </Pressable>

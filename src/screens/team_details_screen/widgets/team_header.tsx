@@ -22,10 +22,10 @@ export const COVER_HEIGHT = 150;
 export const LOGO_SIZE = 100;
 
 const SOCIAL_LINKS = [
-  ['twitter', 'assets/icons/twitterIcon.png'],
-  ['instagram', 'assets/icons/instagramIcon.png'],
-  ['tiktok', 'assets/icons/tiktokIcon.png'],
-  ['facebook', 'assets/icons/facebookIcon.png'],
+  ['twitter', 'assets/icons/twitterIcon.png', 'Twitter'],
+  ['instagram', 'assets/icons/instagramIcon.png', 'Instagram'],
+  ['tiktok', 'assets/icons/tiktokIcon.png', 'TikTok'],
+  ['facebook', 'assets/icons/facebookIcon.png', 'Facebook'],
 ] as const;
 
 export interface TeamHeaderProps {
@@ -119,6 +119,7 @@ export const TeamHeader = observer(function TeamHeader({
           style={[styles.coverEdit, canEdit && styles.editButton]}
           onPress={() => controller.onUpdateCoverTeam(canEdit)}
           accessibilityRole="button"
+          accessibilityLabel="Edit cover photo"
           accessibilityState={{ disabled: !canEdit }}
           testID="team-cover-edit"
         >
@@ -144,6 +145,7 @@ export const TeamHeader = observer(function TeamHeader({
               style={[styles.logoEdit, styles.editButton]}
               onPress={onEditLogo}
               accessibilityRole="button"
+              accessibilityLabel="Edit team logo"
               testID="team-logo-edit"
             >
               <TeamIcon name="edit" color={Styles.primaryBlue} size={14} />
@@ -163,7 +165,7 @@ export const TeamHeader = observer(function TeamHeader({
       </View>
       {team !== null && controller.isShowSocial ? (
         <View style={styles.socials} testID="team-socials">
-          {SOCIAL_LINKS.map(([key, icon]) => {
+          {SOCIAL_LINKS.map(([key, icon, site]) => {
             const link = team[key];
             if (link === null || link === undefined || link === '') return null;
             return (
@@ -171,7 +173,7 @@ export const TeamHeader = observer(function TeamHeader({
                 key={key}
                 onPress={() => void controller.launchURL(link)}
                 accessibilityRole="link"
-                accessibilityLabel={key}
+                accessibilityLabel={`Open the team's ${site} page`}
                 testID={`team-social-${key}`}
               >
                 <Image source={teamImage(icon)} style={styles.socialIcon} contentFit="contain" />

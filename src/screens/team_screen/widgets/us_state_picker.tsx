@@ -71,6 +71,8 @@ export function UsStatePicker({
       <Pressable
         style={[fieldStyles.box, styles.box]}
         accessibilityRole="button"
+        // Before a choice the box is blank.
+        accessibilityLabel={chosen === '' ? 'Choose a state' : undefined}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
         testID={`${testID}-state`}
@@ -86,6 +88,8 @@ export function UsStatePicker({
         <Pressable
           style={[StyleSheet.absoluteFill, styles.veil]}
           onPress={() => setOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
           testID={`${testID}-dismiss`}
         />
         <View style={styles.sheet} testID={`${testID}-menu`}>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import React, { useEffect, useReducer } from 'react';
+import React from 'react';
 
 import { Instant } from '@/data/codec';
 import {
@@ -35,15 +35,7 @@ import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 
 import { flush, quietHome } from '../home/support';
-
-/** The dialog on top of the stack, drawn as the app's navigator would. */
-function TopOverlay(): React.JSX.Element | null {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => Nav.subscribe(redraw), []);
-  const id = (Nav.current().params as { overlayId?: string } | undefined)?.overlayId;
-  const overlay = id === undefined ? undefined : Nav.overlay(id);
-  return overlay ? <>{overlay.render()}</> : null;
-}
+import { TopOverlay } from '../top_overlay';
 
 function perms(...names: string[]): PermResponse {
   const permissions: Record<string, PermissionData> = {};

@@ -36,7 +36,7 @@ export const PeopleItem = observer(function PeopleItem({ person }: { person: Peo
       {controller.listActionsIsNotEmpty() ? (
         <MenuButton
           testID={`${testID}-menu`}
-          accessibilityLabel="actions"
+          accessibilityLabel="More options"
           face={<Text style={styles.menuGlyph}>⋮</Text>}
           entries={() =>
             controller.getListActionDynamic(person).map((label) => ({ value: label, label }))

@@ -9,7 +9,7 @@ export function CloseMark({ onPress, testID }: { onPress: () => void; testID: st
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel="Close"
       onPress={onPress}
       testID={testID}
     >

@@ -47,6 +47,8 @@ export function DropDownRoster({
   return (
     <MenuButton
       testID={testID}
+      // Before a choice the face is blank; both uses choose a role.
+      accessibilityLabel={value === '' ? 'Choose a role' : undefined}
       face={
         <View style={styles.dropdown}>
           <Text style={styles.dropdownText}>{value}</Text>

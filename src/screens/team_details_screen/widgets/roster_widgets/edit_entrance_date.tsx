@@ -37,6 +37,8 @@ function DateBox({
       <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
+        // Before a date is chosen the box shows only the calendar glyph.
+        accessibilityLabel={text === '' ? label : undefined}
         onPress={onPress}
         style={styles.dateBox}
         testID={testID}

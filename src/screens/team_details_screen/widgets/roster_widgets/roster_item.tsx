@@ -81,7 +81,7 @@ export const RosterItem = observer(function RosterItem({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="message"
+        accessibilityLabel="Send message"
         testID={`${testID}-message`}
         onPress={() => {
           // A second tap while the chat is being opened would push the conversation twice.
@@ -95,7 +95,7 @@ export const RosterItem = observer(function RosterItem({
       {showsRowMenu(member, flags) ? (
         <MenuButton
           testID={`${testID}-menu`}
-          accessibilityLabel="actions"
+          accessibilityLabel="More options"
           face={
             <View style={styles.iconButton}>
               <Text style={styles.menuGlyph}>⋮</Text>
