@@ -14,6 +14,15 @@ import { whileCurrentRoute } from '@/navigation/route_closer';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
 
+import {
+  hasStoragePermission,
+  registerPermissionDeniedView,
+  showPermissionDenied,
+  type PermissionDeniedProps,
+} from './permission_denied';
+
+export { hasStoragePermission, showPermissionDenied } from './permission_denied';
+
 export type FileCallback = (file: PickedFile) => void;
 export type FilePickerCallback = (result: FilePickerResult) => void;
 
@@ -103,44 +112,17 @@ export async function openFileSelection(callback: FilePickerCallback): Promise<v
   if (result && result.files.length === 1 && result.files[0].path) callback(result);
 }
 
-/** Whether files may be read and saved; asks on Android 12L and older. */
-export async function hasStoragePermission(): Promise<boolean> {
-  try {
-    if (permissions.androidSdkLevel() > 32) return true;
-    if ((await permissions.requestStorage()) === 'granted') return true;
-    showPermissionDenied(tr('storagePermissionDenied'), tr('storagePermissionDeniedNote'));
-    return false;
-  } catch {
-    return true;
-  }
-}
-
 /** The photos (true) or camera (false) permission-denied dialog. */
 export function showPermissionDeniedAlert(photos: boolean): void {
   if (photos) showPermissionDenied(tr('photoPermissionDenied'), tr('photoPermissionDeniedNote'));
   else showPermissionDenied(tr('cameraPermissionDenied'), tr('cameraPermissionDeniedNote'));
 }
 
-/** A dialog that explains a refused permission and offers the app's settings. */
-export function showPermissionDenied(title: string, note: string): void {
-  let isOpen = (): boolean => false;
-  void Nav.showDialog(
-    () => <PermissionDeniedDialog title={title} note={note} isOpen={() => isOpen()} />,
-    { testID: 'permission-denied-dialog' },
-  );
-  isOpen = whileCurrentRoute();
-}
-
 export function PermissionDeniedDialog({
   title,
   note,
   isOpen,
-}: {
-  title: string;
-  note: string;
-  /** False once the dialog has left the top (a second tap on cancel). */
-  isOpen: () => boolean;
-}): React.JSX.Element {
+}: PermissionDeniedProps): React.JSX.Element {
   return (
     <View style={styles.dialog}>
       <Text style={[TextStyles.textBold(), styles.dialogTitle]}>{title}</Text>
@@ -172,6 +154,8 @@ export function PermissionDeniedDialog({
     </View>
   );
 }
+
+registerPermissionDeniedView((props) => <PermissionDeniedDialog {...props} />);
 
 interface SheetAction {
   label: string;

@@ -1,7 +1,13 @@
 import { readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import {
+  createServer as createListener,
+  type AddressInfo,
+  type Server,
+  type Socket,
+} from 'node:net';
 import path from 'node:path';
+import { createSecureContext, TLSSocket } from 'node:tls';
 
 import express, {
   type ErrorRequestHandler,
@@ -15,6 +21,7 @@ import { Server as SocketServer } from 'socket.io';
 import type { BackendContext, RouteModule } from './context';
 import { isMultipart, parseMultipart, type MultipartPart } from './multipart';
 import { resetStore, type Store } from './store';
+import { TEST_TLS } from './tls';
 import { authOf, makeRequireAuth, TokenRegistry } from './tokens';
 
 export interface LogEntry {
@@ -39,6 +46,8 @@ export interface BackendOptions {
 
 export interface Backend {
   url: string;
+  /** The same server over TLS, on the same port (a self-signed, test-only certificate). */
+  httpsUrl: string;
   apiUrl: string;
   port: number;
   store: Store;
@@ -83,7 +92,7 @@ const cors: RequestHandler = (req, res, next) => {
   );
   res.setHeader(
     'Access-Control-Expose-Headers',
-    'Content-Type, Content-Length, Content-Disposition',
+    'Content-Type, Content-Length, Content-Disposition, Content-Range, Accept-Ranges',
   );
   res.setHeader('Access-Control-Max-Age', '600');
   if (req.method === 'OPTIONS') {
@@ -141,6 +150,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   app.disable('x-powered-by');
   const http: HttpServer = createServer(app);
   const io = new SocketServer(http, { cors: { origin: '*', methods: ['GET', 'POST'] } });
+  const listener = listenerFor(http);
 
   const root = express.Router();
   const api = express.Router();
@@ -155,6 +165,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   const backend: Backend = {
     url: '',
+    httpsUrl: '',
     apiUrl: '',
     port: 0,
     store,
@@ -170,7 +181,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     tokens,
     expireTokens: () => tokens.expireAll(),
     io,
-    close: () => closeServer(http, io),
+    close: () => closeServer(listener, http, io),
   };
 
   app.use(cors);
@@ -264,29 +275,59 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   app.use(onError);
 
   await new Promise<void>((resolve, reject) => {
-    http.once('error', reject);
-    http.listen(options.port ?? 0, HOST, () => {
-      http.off('error', reject);
+    listener.once('error', reject);
+    listener.listen(options.port ?? 0, HOST, () => {
+      listener.off('error', reject);
       resolve();
     });
   });
-  const port = (http.address() as AddressInfo).port;
+  const port = (listener.address() as AddressInfo).port;
   backend.port = port;
   backend.url = `http://${HOST}:${port}`;
+  backend.httpsUrl = `https://${HOST}:${port}`;
   backend.apiUrl = `${backend.url}/api`;
   ctx.url = backend.url;
   return backend;
 }
 
-function closeServer(http: HttpServer, io: SocketServer): Promise<void> {
-  return new Promise((resolve) => {
-    if (!http.listening) {
-      resolve();
-      return;
-    }
-    // io.close() disconnects the sockets and closes the HTTP server with it; open
-    // keep-alive connections would hold the close back, so drop them too.
-    io.close(() => resolve());
-    http.closeAllConnections();
+/** A TLS record starts with this byte (a handshake); an HTTP request never does. */
+const TLS_HANDSHAKE = 0x16;
+
+type Listener = Server & { readonly open: Set<Socket> };
+
+/**
+ * One port for plain HTTP and TLS: the first byte of a connection tells which, and
+ * either way the connection goes to the one HTTP server (a TLS connection decrypted).
+ * The HTTP server never listens itself, so it tracks no connections: the listener
+ * keeps them, to drop them on close.
+ */
+function listenerFor(http: HttpServer): Listener {
+  const secureContext = createSecureContext(TEST_TLS);
+  const open = new Set<Socket>();
+  const listener = createListener((socket) => {
+    open.add(socket);
+    socket.once('close', () => open.delete(socket));
+    socket.once('data', (first: Buffer) => {
+      socket.pause();
+      socket.unshift(first);
+      if (first[0] === TLS_HANDSHAKE) {
+        // The TLS socket takes the buffered byte and the handle over.
+        http.emit('connection', new TLSSocket(socket, { isServer: true, secureContext }));
+      } else {
+        http.emit('connection', socket);
+        socket.resume();
+      }
+    });
   });
+  return Object.assign(listener, { open });
+}
+
+function closeServer(listener: Listener, http: HttpServer, io: SocketServer): Promise<void> {
+  if (!listener.listening) return Promise.resolve();
+  const closed = new Promise<void>((resolve) => listener.close(() => resolve()));
+  // io.close() disconnects the Socket.IO clients and closes the HTTP server; open
+  // keep-alive connections would hold the listener's close back, so drop them too.
+  const ioClosed = new Promise<void>((resolve) => void io.close(() => resolve()));
+  for (const socket of listener.open) socket.destroy();
+  return Promise.all([closed, ioClosed]).then(() => undefined);
 }

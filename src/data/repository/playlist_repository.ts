@@ -18,6 +18,7 @@ import { ApiService } from '@/data/service/api_service';
 import { saveVideoToGallery, type GallerySaveAnswer } from '@/platform/gallery';
 import type { PickedFile } from '@/platform/types';
 import { temporaryDirectory } from '@/platform/video_files';
+import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
 
 import {
@@ -33,17 +34,9 @@ export interface VideoSaveNotices {
   error(message: string): void | Promise<void>;
 }
 
-// The snackbars are views: loaded when first needed, so that this module stays
-// usable where no views can load.
 const snackbarNotices: VideoSaveNotices = {
-  async success(message) {
-    const { showStylizedSnackbar, SnackBarType } = await import('@/utils/snackbar');
-    showStylizedSnackbar(message, SnackBarType.success);
-  },
-  async error(message) {
-    const { showStylizedSnackbar, SnackBarType } = await import('@/utils/snackbar');
-    showStylizedSnackbar(message, SnackBarType.error);
-  },
+  success: (message) => showStylizedSnackbar(message, SnackBarType.success),
+  error: (message) => showStylizedSnackbar(message, SnackBarType.error),
 };
 
 export interface VideoTransferOptions extends VideoPutOptions {

@@ -2,6 +2,8 @@
 // those addresses point at (outside /api), the pending uploads, and the download
 // addresses of footage with the files behind them. The address of a personal
 // playlist's upload is answered with the profile media.
+// Control: POST /__control/video-uploads/job {"jobId": 1003, "status": "ENCODE_QUEUED"}
+// moves a job to a status; "status": null takes it out of the pending list (encoded).
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { Router } from 'express';
@@ -80,6 +82,15 @@ export function seed(store: Store): void {
 }
 
 const text = (v: unknown): v is string => typeof v === 'string';
+
+/** Moves job `jobId` to `status`, or out of the pending list with null; false when there is no such job. */
+export function setUploadJobStatus(store: Store, jobId: number, status: string | null): boolean {
+  const index = store.videoUploads.findIndex((u) => u.encoding_job_id === jobId);
+  if (index < 0) return false;
+  if (status === null) store.videoUploads.splice(index, 1);
+  else store.videoUploads[index].status = status;
+  return true;
+}
 
 export function register(api: Router, ctx: BackendContext): void {
   const { store } = ctx;
@@ -161,6 +172,19 @@ export function register(api: Router, ctx: BackendContext): void {
     const entry = store.videoUploads.find((u) => u.id === object);
     if (entry !== undefined) entry.status = 'ENCODE_QUEUED';
     res.status(201).end();
+  });
+
+  ctx.root.post('/__control/video-uploads/job', (req, res) => {
+    const { jobId, status } = (req.body ?? {}) as { jobId?: unknown; status?: unknown };
+    if (typeof jobId !== 'number' || (status !== null && !text(status))) {
+      res.status(400).json({ error: 'jobId (a number) and status (a text or null) are required' });
+      return;
+    }
+    if (!setUploadJobStatus(store, jobId, status)) {
+      res.status(404).json({ error: `No pending upload with job ${jobId}` });
+      return;
+    }
+    res.json({ ok: true });
   });
 
   ctx.root.get('/footage/files/:blob', (req, res) => {
