@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const CORE_DIRS = ['data', 'arch', 'utils', 'platform', 'config', 'session'];
+
 const RECORD_NAMES = new Set(['File', 'Location', 'Report']);
 
 /** Any use, value or type, of File, Location or Report that no import or declaration binds. */
@@ -67,5 +69,40 @@ module.exports = defineConfig([
     files: ['src/data/**/*.{ts,tsx}'],
     plugins: { records: { rules: { 'no-global-record-names': noGlobalRecordNames } } },
     rules: { 'records/no-global-record-names': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The core never reaches up into views: screens and widgets build on it, not the reverse.
+    files: CORE_DIRS.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/screens',
+                '@/screens/*',
+                '@/widgets',
+                '@/widgets/*',
+                '**/screens/*',
+                '**/widgets/*',
+              ],
+              message: 'Core modules never import screens or widgets.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A promise nobody awaits loses its failure; `void` marks the ones that may.
+    files: ['src/**/*.{ts,tsx}'],
+    // eslint-disable-next-line no-undef
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
 ]);
