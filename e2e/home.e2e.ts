@@ -175,11 +175,14 @@ test("the schedule screen pages through the team's games as the list reaches its
   for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, 5000);
   await expect.poll(furtherPages).toEqual(['2']);
   await expect(cards).toHaveCount(20);
-  // 25 games make 3 pages, and page 2 says "currentPage" 2: 3 is not below 3, so the
-  // paging stops here.
+  // 25 games make 3 pages: the last one is asked for too (mends a fault: it was left
+  // unasked, "3 is not below 3"), and after it nothing more.
+  for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, 5000);
+  await expect.poll(furtherPages).toEqual(['2', '3']);
+  await expect(cards).toHaveCount(25);
   for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, 5000);
   await page.waitForTimeout(500);
-  expect(await furtherPages()).toEqual(['2']);
+  expect(await furtherPages()).toEqual(['2', '3']);
 
   await page.getByTestId('schedule-header-back').click();
   await expect(page.getByTestId('schedule-screen')).toHaveCount(0);
