@@ -20,6 +20,16 @@ export const years: readonly DropdownEntry<number>[] = Object.freeze(
   Array.from({ length: currentYear - 1920 + 1 }, (_, i) => entry(String(1920 + i), i)),
 );
 
+/**
+ * 1920 to `currentYear` again, but the value is the year itself as text ("1920"):
+ * what the profile forms store and send. Not interchangeable with `years`.
+ */
+export const yearData: readonly DropdownEntry<string>[] = Object.freeze(
+  Array.from({ length: currentYear - 1920 + 1 }, (_, i) =>
+    entry(String(1920 + i), String(1920 + i)),
+  ),
+);
+
 export const months: readonly DropdownEntry<number>[] = Object.freeze(
   [
     'January',
@@ -36,6 +46,16 @@ export const months: readonly DropdownEntry<number>[] = Object.freeze(
     'December',
   ].map((label, i) => entry(label, i + 1)),
 );
+
+/**
+ * A stored month ("1" to "12", as the profile sections keep it) as its number; null
+ * for anything else ("", "13", "0", "9.5", "Sep"), which shows and preselects no month.
+ */
+export function storedMonth(text: string | null | undefined): number | null {
+  if (text == null || !/^[0-9]+$/.test(text)) return null;
+  const month = Number(text);
+  return month >= 1 && month <= 12 ? month : null;
+}
 
 export const listMonth: readonly string[] = Object.freeze([
   'Jan',
@@ -81,6 +101,7 @@ const STATES: [string, string][] = [
   ['MA', 'Massachusetts'],
   ['MI', 'Michigan'],
   ['MN', 'Minnesota'],
+  ['MS', 'Mississippi'],
   ['MO', 'Missouri'],
   ['MT', 'Montana'],
   ['NE', 'Nebraska'],

@@ -31,3 +31,15 @@ export function isNumber(text: string): boolean {
 export function isInvalidUrl(text: string): boolean {
   return !/https?:\/\/[\w-]+(\.[\w-]+)+/.test(text);
 }
+
+/**
+ * The link check of the profile forms: an http or https address with a host and no
+ * fragment. Other schemes ("javascript:", "intent:", "mailto:"), bare host names and
+ * text that does not read as an address are refused.
+ */
+export function isValidLink(text: string): boolean {
+  const match = /^https?:\/\/([^/?#]*)([^#]*)$/i.exec(text);
+  if (match === null || /\s/.test(text)) return false;
+  const host = match[1].replace(/^[^@]*@/, '').replace(/:[0-9]*$/, '');
+  return /^(\[[0-9A-Fa-f:.]+\]|[^@:[\]]+)$/.test(host);
+}

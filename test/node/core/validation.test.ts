@@ -1,4 +1,10 @@
-import { isInvalidUrl, isNumber, isValidEmail, isValidPassword } from '@/utils/validation';
+import {
+  isInvalidUrl,
+  isNumber,
+  isValidEmail,
+  isValidLink,
+  isValidPassword,
+} from '@/utils/validation';
 
 test.each<[string, boolean]>([
   ['a@b.co', true],
@@ -59,4 +65,32 @@ test.each<[string, boolean]>([
   ['', true],
 ])('isInvalidUrl(%j) is %s', (text, expected) => {
   expect(isInvalidUrl(text)).toBe(expected);
+});
+
+// The profile forms' link check: web addresses only, without a fragment.
+test.each<[string, boolean]>([
+  ['https://example.com', true],
+  ['http://example.com/a/b?c=d', true],
+  ['HTTPS://Example.com:8443/path', true],
+  ['https://localhost', true],
+  ['https://[::1]:8080/', true],
+  ['https://example.com?q', true],
+  ['https://example.com/#top', false],
+  ['https://example.com#', false],
+  ['javascript:alert(1)', false],
+  ['intent://scan/#Intent;scheme=zxing;end', false],
+  ['mailto:a@b.co', false],
+  ['ftp://example.com', false],
+  ['file:///etc/passwd', false],
+  ['www.example.com', false],
+  ['example.com', false],
+  ['https://', false],
+  ['https:///path', false],
+  ['https://:80', false],
+  ['https://exa mple.com', false],
+  [' https://example.com', false],
+  ['https://example.com:port', false],
+  ['', false],
+])('isValidLink(%j) is %s', (text, expected) => {
+  expect(isValidLink(text)).toBe(expected);
 });
