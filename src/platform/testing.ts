@@ -13,9 +13,11 @@ import { localNotificationsDriver } from './local_notifications';
 import { mediaPickerDriver } from './media_picker';
 import { orientationDriver } from './orientation';
 import { permissionsDriver } from './permissions';
+import { placesDriver } from './places';
 import { pushDriver } from './push';
 import { pushPresentationDriver } from './push_presentation';
 import { secureStoreDriver } from './secure_store';
+import { timePickerDriver } from './time_picker';
 import { urlLauncherDriver } from './url_launcher';
 
 export { PlatformError } from './types';
@@ -36,6 +38,8 @@ export const platformTesting = {
   downloader: backgroundDownloaderDriver,
   pushPresentation: pushPresentationDriver,
   datePicker: datePickerDriver,
+  timePicker: timePickerDriver,
+  places: placesDriver,
   /** Every stand-in back to its first state. */
   reset(): void {
     pushDriver.reset();
@@ -53,6 +57,8 @@ export const platformTesting = {
     backgroundDownloaderDriver.reset();
     pushPresentationDriver.reset();
     datePickerDriver.reset();
+    timePickerDriver.reset();
+    placesDriver.reset();
   },
 };
 

@@ -2,7 +2,7 @@
 // tells the back end how to answer one route, status, body and content type, or to
 // never answer at all. The file name sorts first, so these answers win over every
 // domain's own route.
-import type { Response, Router } from 'express';
+import type { Request, Response, Router } from 'express';
 
 import type { BackendContext } from '../context';
 import type { Store } from '../store';
@@ -10,7 +10,10 @@ import type { Store } from '../store';
 export interface ScriptedAnswer {
   /** Verb to match; any when absent. */
   method?: string;
-  /** Path under /api as it arrives, e.g. "/users/remove-device-token". */
+  /**
+   * Path under /api as it arrives, e.g. "/users/remove-device-token"; for the places
+   * service its whole path, "/places/autocomplete/json".
+   */
   path: string;
   /** Default 200. */
   status?: number;
@@ -78,30 +81,36 @@ function matches(answer: ScriptedAnswer, method: string, path: string): boolean 
   );
 }
 
+/**
+ * Serves the scripted answer for this request, if one is set; false when none is.
+ * Routes outside /api (the places service) call it with their own full path.
+ */
+export function serveScripted(store: Store, req: Request, res: Response): boolean {
+  const index = store.scripted.findIndex((a) => matches(a, req.method, req.path));
+  if (index < 0) return false;
+  const answer = store.scripted[index];
+  if (answer.times !== undefined) {
+    answer.times -= 1;
+    if (answer.times <= 0) store.scripted.splice(index, 1);
+  }
+  store.scriptedHits.push({
+    method: req.method,
+    url: req.url,
+    headers: { ...req.headers },
+    body: req.body,
+  });
+  if (answer.hang) return true;
+  if (answer.delayMs !== undefined) {
+    setTimeout(() => send(res, answer), answer.delayMs);
+    return true;
+  }
+  send(res, answer);
+  return true;
+}
+
 export function register(api: Router, ctx: BackendContext): void {
   api.use((req, res, next) => {
-    const index = ctx.store.scripted.findIndex((a) => matches(a, req.method, req.path));
-    if (index < 0) {
-      next();
-      return;
-    }
-    const answer = ctx.store.scripted[index];
-    if (answer.times !== undefined) {
-      answer.times -= 1;
-      if (answer.times <= 0) ctx.store.scripted.splice(index, 1);
-    }
-    ctx.store.scriptedHits.push({
-      method: req.method,
-      url: req.url,
-      headers: { ...req.headers },
-      body: req.body,
-    });
-    if (answer.hang) return;
-    if (answer.delayMs !== undefined) {
-      setTimeout(() => send(res, answer), answer.delayMs);
-      return;
-    }
-    send(res, answer);
+    if (!serveScripted(ctx.store, req, res)) next();
   });
 
   ctx.root.post('/__control/script', (req, res) => {
