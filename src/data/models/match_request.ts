@@ -1,9 +1,10 @@
 import { defineRequest, opt, req, type RecordOf } from '@/data/codec';
 import { Location } from '@/data/models/location';
 
-// Same keys as the create body, but the venue goes out as a whole Location.
+// Same keys as the create body, but the venue goes out as a whole Location. An entry
+// that never had a date is sent back without one.
 export const MatchRequest = defineRequest('MatchRequest', {
-  date: req.date,
+  date: opt.date,
   description: opt.text,
   location: req.record(() => Location),
   season: req.text,

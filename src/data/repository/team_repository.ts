@@ -387,7 +387,10 @@ export class TeamRepository {
     });
   }
 
-  /** Sends the nine edited fields; "title", "description" and "score" go out as null. */
+  /**
+   * Sends the edited fields, title and description included (an other entry's title
+   * keeps it one); "score" goes out as null.
+   */
   updateMatch(team: string, season: string, match: string, request: MatchRequest): Promise<Match> {
     return this.api.ops.updateMatch({
       team,
@@ -395,10 +398,10 @@ export class TeamRepository {
       match,
       body: MatchRequest.make({
         date: request.date,
-        description: null,
+        description: request.description,
         location: request.location,
         season: request.season,
-        title: null,
+        title: request.title,
         score: null,
         home_team_id: request.home_team_id,
         away_team_id: request.away_team_id,

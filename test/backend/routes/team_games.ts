@@ -1,5 +1,7 @@
 // Games of a team (schedule pages, season games, the next game, creation, edits,
 // footage), live games and their live streams, field cameras and the live score.
+// Knob (browser scenarios): POST /__control/games/venue-link {match, link} sets the map
+// address of a game's venue (null removes it).
 import { randomUUID } from 'node:crypto';
 
 import type { Request, Response, Router } from 'express';
@@ -166,10 +168,28 @@ function scoreOf(store: Store, stream: string, match: string): JsonObject {
   };
 }
 
+/** Sets the map address of the venue of game `matchId`; false when there is no such game. */
+export function setVenueLink(store: Store, matchId: string, link: string | null): boolean {
+  const match = store.matches.find((m) => m.id === matchId);
+  if (match === undefined) return false;
+  (match.location as JsonObject).linkGoogleMap = link;
+  return true;
+}
+
 export function register(api: Router, ctx: BackendContext): void {
   const { store } = ctx;
   const auth = ctx.requireAuth;
   const SEASON = '/teams/:team/seasons/:season';
+
+  ctx.root.post('/__control/games/venue-link', (req, res) => {
+    const body = (req.body ?? {}) as { match?: unknown; link?: unknown };
+    const link = typeof body.link === 'string' ? body.link : null;
+    if (typeof body.match !== 'string' || !setVenueLink(store, body.match, link)) {
+      res.status(400).json({ error: 'match (a stored game) is required' });
+      return;
+    }
+    res.json({ ok: true });
+  });
 
   // ---- games of a team
   api.get('/teams/:team/matches', auth, (req, res) => {
@@ -242,9 +262,18 @@ export function register(api: Router, ctx: BackendContext): void {
     const match = findMatch(store, req, res);
     if (match === undefined) return;
     const body = (req.body ?? {}) as Record<string, JsonValue>;
-    for (const key of GAME_KEYS) if (key in body) match[key] = body[key];
+    // Every key given is stored, a null clearing it; the venue is rebuilt from its keys.
+    for (const [key, value] of Object.entries(body)) {
+      if (key === 'location' || key === 'id' || key === 'team') continue;
+      match[key] = value;
+    }
     const place = body.location as JsonObject | null | undefined;
-    if (place) match.location = location(place.name as string, place.address1 as string, place.id);
+    if (place) {
+      const before = match.location as JsonObject;
+      match.location = location(place.name as string, place.address1 as string, place.id);
+      // The map link stays with the venue it was made for.
+      if (place.id === before.id) match.location.linkGoogleMap = before.linkGoogleMap;
+    }
     match.mtime = now();
     res.json(matchJson(store, match));
   });

@@ -689,8 +689,10 @@ const gameRows: ContractRow<TeamRepository>[] = [
     },
     read: (m) => expect([m.title, m.score, m.location.name]).toEqual(['Derby', null, 'Field 2']),
   },
+  // Inverted: an edit used to send title and description as null too, which turned an
+  // edited practice into a game. They are forwarded now; "score" still goes out as null.
   {
-    name: 'updateMatch sends title, description and score as null',
+    name: 'updateMatch forwards title and description and sends score as null',
     call: (r) =>
       r.updateMatch(
         T,
@@ -698,10 +700,10 @@ const gameRows: ContractRow<TeamRepository>[] = [
         MATCH_ID,
         MatchRequest.make({
           date: GAME_DATE,
-          description: 'kept out',
+          description: 'Bring water',
           location: venue,
           season: S,
-          title: 'kept out',
+          title: 'Practice',
           score: 'kept out',
           home_team_id: T,
           away_team_id: OTHER_TEAM_ID,
@@ -715,10 +717,10 @@ const gameRows: ContractRow<TeamRepository>[] = [
     path: `${TS}/matches/${MATCH_ID}`,
     body: {
       date: '2027-05-01T18:30:00.000Z',
-      description: null,
+      description: 'Bring water',
       location: venueJson,
       season: S,
-      title: null,
+      title: 'Practice',
       score: null,
       home_team_id: T,
       away_team_id: OTHER_TEAM_ID,
@@ -727,7 +729,47 @@ const gameRows: ContractRow<TeamRepository>[] = [
       home_team_name: 'Hawks',
       away_team_name: 'Owls',
     },
-    read: (m) => expect([m.home_score, m.location.name]).toEqual([2, 'Field 2']),
+    read: (m) =>
+      expect([m.title, m.description, m.home_score, m.location.name]).toEqual([
+        'Practice',
+        'Bring water',
+        2,
+        'Field 2',
+      ]),
+  },
+  {
+    name: 'updateMatch sends an undated entry without a date and clears what is null',
+    call: (r) => {
+      store().matches[0].description = 'Old note';
+      return r.updateMatch(
+        T,
+        S,
+        MATCH_ID,
+        MatchRequest.make({
+          location: venue,
+          season: S,
+          home_team_name: 'Hawks',
+          away_team_name: 'Owls',
+        }),
+      );
+    },
+    method: 'PATCH',
+    path: `${TS}/matches/${MATCH_ID}`,
+    body: {
+      date: null,
+      description: null,
+      location: venueJson,
+      season: S,
+      title: null,
+      score: null,
+      home_team_id: null,
+      away_team_id: null,
+      home_score: null,
+      away_score: null,
+      home_team_name: 'Hawks',
+      away_team_name: 'Owls',
+    },
+    read: (m) => expect([m.date, m.title, m.description]).toEqual([null, null, null]),
   },
   {
     name: 'deleteMatchFootage reads the game back',
