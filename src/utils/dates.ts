@@ -59,6 +59,26 @@ export function MMMddFormat(date: DateArg): string {
   return `${mmm(d)} ${dd(d)}`;
 }
 
+const WEEKDAY_ABBR = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+/** "E", the abbreviated weekday ("Mon"), in local time. */
+export function EFormat(date: DateArg): string {
+  return date ? WEEKDAY_ABBR[date.toLocal().weekday - 1] : '';
+}
+
+/** "M/d/yyyy" in local time (5/6/2024). */
+export function MdyyyyFormat(date: DateArg): string {
+  if (!date) return '';
+  const d = date.toLocal();
+  return `${d.month}/${d.day}/${yyyy(d)}`;
+}
+
+/** "h:mm AM" of a time of day (hour 0..23). */
+export function hmmaFormat(hour: number, minute: number): string {
+  const h12 = hour % 12 === 0 ? 12 : hour % 12;
+  return `${h12}:${pad(minute, 2)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
 /** "Jan" for 1 ... "Dec" for 12; other numbers roll over (13 is "Jan", 0 is "Dec"). */
 export function getMMMFromMonthNumber(month: number): string {
   return MONTH_ABBR[(((Math.trunc(month) - 1) % 12) + 12) % 12];

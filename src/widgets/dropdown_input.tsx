@@ -30,6 +30,8 @@ export interface DropdownInputProps<T> {
   onChanged: (value: T) => void;
   isError?: boolean;
   errors?: readonly string[];
+  /** The menu does not open and the box is grey. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -53,6 +55,7 @@ export function DropdownInput<T>({
   onChanged,
   isError = false,
   errors = DEFAULT_ERRORS,
+  disabled = false,
   testID = 'dropdown-input',
 }: DropdownInputProps<T>): React.JSX.Element {
   const boxRef = useRef<View>(null);
@@ -64,7 +67,7 @@ export function DropdownInput<T>({
   const open = () => {
     const box = boxRef.current;
     // With no entries there is nothing to pick: an empty menu would only swallow the next tap.
-    if (!box || items.length === 0) return;
+    if (!box || items.length === 0 || disabled) return;
     setMenu({ x: 0, y: 0, width: 0, measured: false });
     box.measureInWindow((x, y, width) =>
       setMenu((open) => (open ? { x, y, width, measured: true } : open)),
@@ -83,11 +86,16 @@ export function DropdownInput<T>({
 
   return (
     <View testID={testID}>
-      <View ref={boxRef} collapsable={false} style={[fieldStyles.box, styles.box]}>
+      <View
+        ref={boxRef}
+        collapsable={false}
+        style={[fieldStyles.box, styles.box, disabled && styles.disabledBox]}
+      >
         <Pressable
           testID={`${testID}-button`}
           accessibilityRole="button"
-          accessibilityState={{ expanded: menu !== null }}
+          accessibilityState={{ expanded: menu !== null, disabled }}
+          disabled={disabled}
           onPress={open}
           style={styles.button}
         >
@@ -167,6 +175,7 @@ export function DropdownInput<T>({
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 10 },
+  disabledBox: { backgroundColor: Styles.grayLight },
   button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   text: {
     flex: 1,

@@ -15,6 +15,7 @@ import { AppHeader } from '@/widgets/app_header';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 
 import { DetailsController, type TeamTab } from './controller/details_controller';
+import { GameController } from './controller/game_controller';
 import { teamPopups } from './controller/team_popups';
 import { TeamSettingsDialog } from './popup/team_settings_dialog';
 import { showTeamLogoEditor } from './popup/update_avatar';
@@ -111,6 +112,9 @@ export const TeamDetailsScreen = observer(function TeamDetailsScreen({
   const [controller] = useState(() =>
     Registry.findOrPut(DetailsController, () => new DetailsController()),
   );
+  // Put now, while this screen is on top, so that it belongs to this screen: the season
+  // dialog and the add-season screen find this one. Its games load once a season is chosen.
+  const [games] = useState(() => Registry.findOrPut(GameController, () => new GameController()));
   useEffect(() => {
     void controller.initializeData(teamId);
     // The next team screen starts from a fresh controller.
@@ -118,6 +122,12 @@ export const TeamDetailsScreen = observer(function TeamDetailsScreen({
       if (Registry.tryFind(DetailsController) === controller) Registry.delete(DetailsController);
     };
   }, [controller, teamId]);
+  useEffect(
+    () => () => {
+      if (Registry.tryFind(GameController) === games) Registry.delete(GameController);
+    },
+    [games],
+  );
 
   const loading = controller.isLoadingTeam;
   const tabs = controller.tabController;

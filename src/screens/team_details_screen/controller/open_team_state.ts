@@ -7,6 +7,9 @@ export interface OpenTeamState {
   readonly team: Team | null;
   readonly selectedSeason: Season | null;
   readonly perms: PermResponse | null;
+  /** The team belongs to a division; `linkedTeams` then lists "Not Linked" and its teams. */
+  readonly hasDivision: boolean;
+  readonly linkedTeams: readonly Team[];
 }
 
 let findOrPut: (() => OpenTeamState) | null = null;
