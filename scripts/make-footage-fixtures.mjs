@@ -66,6 +66,7 @@ mkdirSync(path.join(OUT, 'hls'), { recursive: true });
 mkdirSync(path.join(OUT, 'dash'), { recursive: true });
 
 ffmpeg(['-movflags', '+faststart', path.join(OUT, 'clip.mp4')]);
+// MPEG-TS segments, named .m2ts: a ".ts" file would be taken for TypeScript by every tool.
 ffmpeg([
   '-f',
   'hls',
@@ -74,7 +75,7 @@ ffmpeg([
   '-hls_playlist_type',
   'vod',
   '-hls_segment_filename',
-  path.join(OUT, 'hls', 'segment-%d.ts'),
+  path.join(OUT, 'hls', 'segment-%d.m2ts'),
   path.join(OUT, 'hls', 'index.m3u8'),
 ]);
 ffmpeg([

@@ -101,7 +101,7 @@ export function register(_api: Router, ctx: BackendContext): void {
         if (file.endsWith('.m3u8')) res.setHeader('Content-Type', 'application/vnd.apple.mpegurl');
         if (file.endsWith('.mpd')) res.setHeader('Content-Type', 'application/dash+xml');
         if (file.endsWith('.m4s')) res.setHeader('Content-Type', 'video/iso.segment');
-        if (file.endsWith('.ts')) res.setHeader('Content-Type', 'video/mp2t');
+        if (file.endsWith('.m2ts')) res.setHeader('Content-Type', 'video/mp2t');
       },
     }),
   );
