@@ -190,7 +190,7 @@ export async function run(): Promise<Figure[]> {
   if (executablePath === undefined) throw new Error('no Chromium (set CHROMIUM_PATH)');
   const out = mkdtempSync(path.join(os.tmpdir(), 'sportsmedia-bench-web-'));
   const dirs = { app: path.join(out, 'app'), blank: path.join(out, 'blank') };
-  const publicEnv = publicEnvFor(BAKED_ORIGIN);
+  const publicEnv: Record<string, string> = publicEnvFor(BAKED_ORIGIN);
   delete publicEnv.EXPO_PUBLIC_E2E;
   await exportWeb({ outDir: dirs.app, publicEnv });
   await exportWeb({ outDir: dirs.blank, publicEnv, projectDir: path.join(ROOT, 'bench/blank') });

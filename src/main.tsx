@@ -9,17 +9,13 @@ import { localNotifications } from '@/platform/local_notifications';
 import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
 import type { NotificationChannel, PushMessage } from '@/platform/types';
-import { BottomBar } from '@/screens/bottom_bar/bottom_bar';
 import { fontSources, withConfiguration } from '@/styles';
-import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
-import { LoginScreen } from '@/screens/login/login_screen';
-import { RegisterSetupAccountScreen } from '@/screens/register_setup_account/register_setup_account_screen';
-import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
-import { ResetPasswordScreen } from '@/screens/reset_password/reset_password_screen';
+import type { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
 import { isGalleryRequested } from '@/screens/dev/gallery_gate';
 import { exposeScenarioHooks } from '@/screens/dev/scenario_hooks';
-import { WidgetGallery } from '@/screens/dev/widget_gallery';
+import { routes } from '@/screens/routes';
 import { LocalCache, ScreenName } from '@/utils/local_cache';
+import { lazyScreen } from '@/navigation/lazy_screen';
 import { AppNavigator } from '@/navigation/nav_host';
 import { Registry } from '@/utils/registry';
 
@@ -92,6 +88,7 @@ export async function main(): Promise<ScreenName> {
 async function openLiveStream(liveStreamId: string | null | undefined): Promise<void> {
   if (typeof liveStreamId !== 'string' || liveStreamId === '') return;
   if (!(await LocalCache.getInstance().checkLogin())) return;
+  const { DashboardController } = await import('@/screens/on_demand');
   // After a sign-out and a new sign-in the registered controller is a new one.
   const dashboard = Registry.findOrPut(DashboardController, () => new DashboardController());
   await dashboard.watchLiveGame(liveStreamId, true);
@@ -138,14 +135,15 @@ export function resetNotificationWiringForTests(): void {
   nextNotificationId = 1;
 }
 
-/** The screen the root shows. */
+/** The screen the root shows; `resetController` is null until its module has loaded. */
 export function renderFirstScreen(
-  resetController: ResetPasswordController,
+  resetController: ResetPasswordController | null,
   first: ScreenName,
 ): React.JSX.Element {
+  const { BottomBar, LoginScreen, RegisterSetupAccountScreen, ResetPasswordScreen } = routes;
   // Signed in, the bottom bar pushes the reset screen over itself and stays mounted
   // underneath, so the root does not swap it out.
-  if (resetController.token !== '' && first !== ScreenName.BottomBar) {
+  if (resetController !== null && resetController.token !== '' && first !== ScreenName.BottomBar) {
     return <ResetPasswordScreen />;
   }
   switch (first) {
@@ -158,13 +156,34 @@ export function renderFirstScreen(
   }
 }
 
+/**
+ * Registers the reset and dashboard controllers that the root shares with later
+ * screens, once the on-demand module has loaded (after the first screen is drawn: no
+ * link or sign-in has written to them before), and gives the reset one.
+ */
+function useRootControllers(): ResetPasswordController | null {
+  const [reset, setReset] = useState<ResetPasswordController | null>(null);
+  useEffect(() => {
+    let live = true;
+    import('@/screens/on_demand')
+      .then(({ DashboardController, ResetPasswordController }) => {
+        if (!live) return;
+        // Unscoped, as when put while the root is on top.
+        const options = { permanent: true };
+        setReset(Registry.put(ResetPasswordController, new ResetPasswordController(), options));
+        Registry.findOrPut(DashboardController, () => new DashboardController(), options);
+      })
+      .catch((e: unknown) => console.warn('Loading the app failed', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return reset;
+}
+
 /** The root screen: the reset-password screen while a reset is pending, else the first screen. */
 export function Branch({ firstScreen }: { firstScreen: ScreenName }): React.JSX.Element {
-  const [resetController] = useState(() => {
-    const reset = Registry.put(ResetPasswordController, new ResetPasswordController());
-    Registry.findOrPut(DashboardController, () => new DashboardController());
-    return reset;
-  });
+  const resetController = useRootControllers();
   useEffect(() => {
     onHandleInteractionNotification().catch((e) => console.warn('Notification wiring failed', e));
   }, []);
@@ -172,6 +191,8 @@ export function Branch({ firstScreen }: { firstScreen: ScreenName }): React.JSX.
 }
 
 const theme = withConfiguration();
+
+const WidgetGallery = lazyScreen(() => import('@/screens/on_demand').then((m) => m.WidgetGallery));
 
 /** The navigator in the app's theme, with `root` as its first route. */
 function AppShell({ root }: { root: React.ComponentType }): React.JSX.Element {

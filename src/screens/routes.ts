@@ -1,41 +1,15 @@
 // The screens that can be pushed, by route name (the screen's name), and the params
 // each is pushed with. A screen is given its route's params as props. Add one line
-// per screen to the param list and one to the table.
+// per screen to the param list and one to the table. The sign-in screen is part of
+// start-up; every other screen comes from ./on_demand, loaded when one is first drawn.
 import type React from 'react';
 
 import type { Match, Receiver, Team } from '@/data/models';
+import { lazyScreen, type LazyScreen } from '@/navigation/lazy_screen';
 import type { RouteName, ScreenProps } from '@/navigation/navigation';
 import type { PickerParams } from '@/utils/record_pickers';
 
-import { BottomBar } from './bottom_bar/bottom_bar';
 import { LoginScreen } from './login/login_screen';
-import { RegisterSetupAccountScreen } from './register_setup_account/register_setup_account_screen';
-import { ResetPasswordScreen } from './reset_password/reset_password_screen';
-import { AddSeason } from './team_details_screen/add_season';
-import { TeamDetailsScreen } from './team_details_screen/team_details_screen';
-import { TeamScreen } from './team_screen/team_screen';
-
-// Home and what it opens
-import { ChatConversationScreen } from './conversation/chat_conversation_screen';
-import { CreateNewMessageScreen } from './create_message/create_message_screen';
-import { HighlightDetailsScreen } from './highlight_details/highlight_details_screen';
-import { StreamScreen } from './live_stream_screen/live_stream_screen';
-import { ScheduleScreen } from './schedule_screen/schedule_screen';
-import { TeamGameDetailsScreen } from './team_details_screen/team_game_details_screen';
-import { UserProfileScreen } from './user_profile/user_profile';
-
-// Sign-in and onboarding
-import { ForgotPasswordScreen } from './forgot_password/forgot_password_screen';
-import { SignUpScreen } from './register/sign_up_screen';
-import { RegisterSetupProfileScreen } from './regsiter_setup_profile/register_setup_profile_screen';
-import { SelectGroupScreen } from './select_group/select_group_screen';
-import { SelectSchoolScreen } from './select_school/select_school_screen';
-import { SelectSportScreen } from './select_sport/select_sport_screen';
-import { SelectTeamScreen } from './select_team/select_team_screen';
-
-// QR-code hand-offs: the profiles they lead to (placeholders until built)
-import { LeagueProfileScreen } from './league_profile/league_profile_screen';
-import { SchoolProfileScreen } from './school_profile/school_profile_screen';
 
 /** Route name to the params its screen is pushed with; `undefined`: none. */
 export type RootStackParamList = {
@@ -68,6 +42,9 @@ export type RootStackParamList = {
   // QR-code hand-offs
   LeagueProfileScreen: { leagueId: string };
   SchoolProfileScreen: { schoolId: string; tabCount: number };
+  // Leagues
+  /** Works on the league of the registered league profile. */
+  AddLeagueSeason: undefined;
 };
 
 declare module '../navigation/navigation' {
@@ -76,34 +53,43 @@ declare module '../navigation/navigation' {
   interface RouteParamList extends RootStackParamList {}
 }
 
+/** A screen of the on-demand module, loaded when first drawn. */
+function onDemand<P extends object>(
+  pick: (screens: typeof import('./on_demand')) => React.ComponentType<P>,
+): LazyScreen<P> {
+  return lazyScreen(() => import('./on_demand').then(pick));
+}
+
 /** The screen of route K: takes that route's params as props. */
 export type ScreenComponent<K extends RouteName> = React.ComponentType<ScreenProps<K>>;
 
 export const routes: { readonly [K in RouteName]: ScreenComponent<K> } = {
   LoginScreen,
-  RegisterSetupAccountScreen,
-  ResetPasswordScreen,
-  BottomBar,
-  AddSeason,
+  RegisterSetupAccountScreen: onDemand((m) => m.RegisterSetupAccountScreen),
+  ResetPasswordScreen: onDemand((m) => m.ResetPasswordScreen),
+  BottomBar: onDemand((m) => m.BottomBar),
+  AddSeason: onDemand((m) => m.AddSeason),
   // Sign-in and onboarding
-  SignUpScreen,
-  ForgotPasswordScreen,
-  RegisterSetupProfileScreen,
-  SelectSportScreen,
-  SelectSchoolScreen,
-  SelectTeamScreen,
-  SelectGroupScreen,
-  TeamScreen,
-  TeamDetailsScreen,
+  SignUpScreen: onDemand((m) => m.SignUpScreen),
+  ForgotPasswordScreen: onDemand((m) => m.ForgotPasswordScreen),
+  RegisterSetupProfileScreen: onDemand((m) => m.RegisterSetupProfileScreen),
+  SelectSportScreen: onDemand((m) => m.SelectSportScreen),
+  SelectSchoolScreen: onDemand((m) => m.SelectSchoolScreen),
+  SelectTeamScreen: onDemand((m) => m.SelectTeamScreen),
+  SelectGroupScreen: onDemand((m) => m.SelectGroupScreen),
+  TeamScreen: onDemand((m) => m.TeamScreen),
+  TeamDetailsScreen: onDemand((m) => m.TeamDetailsScreen),
   // Home and what it opens
-  ScheduleScreen,
-  StreamScreen,
-  HighlightDetailsScreen,
-  TeamGameDetailsScreen,
-  UserProfileScreen,
-  ChatConversationScreen,
-  CreateNewMessageScreen,
+  ScheduleScreen: onDemand((m) => m.ScheduleScreen),
+  StreamScreen: onDemand((m) => m.StreamScreen),
+  HighlightDetailsScreen: onDemand((m) => m.HighlightDetailsScreen),
+  TeamGameDetailsScreen: onDemand((m) => m.TeamGameDetailsScreen),
+  UserProfileScreen: onDemand((m) => m.UserProfileScreen),
+  ChatConversationScreen: onDemand((m) => m.ChatConversationScreen),
+  CreateNewMessageScreen: onDemand((m) => m.CreateNewMessageScreen),
   // QR-code hand-offs
-  LeagueProfileScreen,
-  SchoolProfileScreen,
+  LeagueProfileScreen: onDemand((m) => m.LeagueProfileScreen),
+  SchoolProfileScreen: onDemand((m) => m.SchoolProfileScreen),
+  // Leagues
+  AddLeagueSeason: onDemand((m) => m.AddLeagueSeason),
 };

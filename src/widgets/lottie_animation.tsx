@@ -1,10 +1,5 @@
-import LottieView from 'lottie-react-native';
-import React from 'react';
+import React, { Suspense } from 'react';
 import { View } from 'react-native';
-
-import { prepareLottieEngine } from '@/platform/lottie_engine';
-
-import { assetAnimation } from './asset_images';
 
 export interface LottieAnimationProps {
   /** Asset path of a bundled animation, e.g. "assets/lottie/downloading.json". */
@@ -14,6 +9,9 @@ export interface LottieAnimationProps {
   testID?: string;
 }
 
+// The player is large (on the web it brings a whole engine); it loads on first use.
+const LottiePlayer = React.lazy(() => import('./lottie_player'));
+
 /** A bundled animation playing in a loop. */
 export function LottieAnimation({
   asset,
@@ -21,18 +19,12 @@ export function LottieAnimation({
   height,
   testID,
 }: LottieAnimationProps): React.JSX.Element {
-  prepareLottieEngine();
-  // The web player draws into a canvas styled by `webStyle`; the box keeps the size on
-  // every platform.
+  // The box keeps the size on every platform, also while the player loads.
   return (
     <View style={{ width, height }} testID={testID}>
-      <LottieView
-        source={assetAnimation(asset)}
-        autoPlay
-        loop
-        style={{ width, height }}
-        webStyle={{ width, height }}
-      />
+      <Suspense fallback={null}>
+        <LottiePlayer asset={asset} width={width} height={height} />
+      </Suspense>
     </View>
   );
 }

@@ -15,6 +15,10 @@ jest.mock('@/config/config', () =>
   jest.requireActual('../node/network/support/test_config').mockedConfigModule(),
 );
 
+// The on-demand module carries the screens, which need the views' set-up; controllers
+// load only its services from it.
+jest.mock('@/screens/on_demand', () => jest.requireActual('@/screens/on_demand_services'));
+
 // The real snackbar draws views; here it records what would have been shown.
 jest.mock('@/utils/snackbar', () =>
   jest.requireActual('../node/screens/support/snackbar_recorder').snackbarModule(),

@@ -16,7 +16,6 @@ import {
   AuthSubmitButton,
 } from '@/widgets/auth_fields';
 import { GoogleSignInButton } from '@/widgets/google_sign_in_button';
-import { showQrCodePopup } from '@/screens/qr_code/qr_code_popup';
 
 import { LoginController, qrCodeOfSignedOutLink } from './controller/login_controller';
 
@@ -33,7 +32,9 @@ function useSignedOutLinks(): void {
           linkListener = deepLinks.listen(
             (data) => {
               const code = qrCodeOfSignedOutLink(data, token);
-              if (code !== null) void showQrCodePopup({ code });
+              // The popup comes with the on-demand screens: the sign-in screen starts without it.
+              if (code !== null)
+                void import('@/screens/on_demand').then((m) => m.showQrCodePopup({ code }));
             },
             (error) => console.warn('Deep-link stream failed', error),
           );

@@ -30,6 +30,7 @@ import { logEvent, PageNames } from '@/utils/analytics';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/navigation/navigation';
+import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { startWhenRegistered } from '@/utils/start_when_registered';
 import { tr } from '@/utils/translations';
@@ -583,4 +584,11 @@ export class DashboardController {
   isShowTeamContent(): boolean {
     return this.pinnedTeams.length === 0 && !this.isLoadingTeam && this.activeTeams.length === 0;
   }
+}
+
+/** The dashboard outlives the sign-in screen: the bottom bar finds this instance. */
+export function findOrPutDashboard(): DashboardController {
+  return Registry.findOrPut(DashboardController, () => new DashboardController(), {
+    permanent: true,
+  });
 }

@@ -1,28 +1,22 @@
+// The sign-in screen's state. The screen is part of start-up, so what a sign-in
+// needs only once it is sent (the network layer, the dashboard) comes from the
+// on-demand module, loaded on the first tap.
 import { makeAutoObservable } from 'mobx';
 
-import { GoogleSignInRequest } from '@/data/models';
-import { AuthRepository } from '@/data/repository/auth_repository';
 import type { LinkData } from '@/platform/deep_links_types';
 import { googleSignIn } from '@/platform/google_sign_in';
 import type { GoogleAccount } from '@/platform/google_sign_in_types';
-import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
-import { currentSession, hasToken, saveEmailSignIn, saveSignIn } from '@/session';
+import { currentSession, hasToken, saveEmailSignIn, saveSignIn } from '@/session/session';
 import { checkEmail } from '@/utils/auth_form_checks';
 import { parseNonBranchLink } from '@/utils/deep_link';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { editField } from '@/utils/form_field';
 import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { Nav } from '@/navigation/navigation';
-import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
 
-/** The dashboard outlives the sign-in screen: the bottom bar finds this instance. */
-export function findOrPutDashboard(): DashboardController {
-  return Registry.findOrPut(DashboardController, () => new DashboardController(), {
-    permanent: true,
-  });
-}
+const onDemand = () => import('@/screens/on_demand');
 
 /**
  * The QR code of a link that the sign-in screen opens the QR popup for: a "qr" link
@@ -36,7 +30,6 @@ export function qrCodeOfSignedOutLink(data: LinkData, savedToken: string | null)
 }
 
 export class LoginController {
-  readonly dashboardController: DashboardController;
   email = '';
   password = '';
   emailError = false;
@@ -44,12 +37,7 @@ export class LoginController {
   isLoading = false;
 
   constructor() {
-    this.dashboardController = findOrPutDashboard();
-    makeAutoObservable(
-      this,
-      { dashboardController: false, googleContinuation: false },
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { googleContinuation: false }, { autoBind: true });
   }
 
   onEmailChange(text: string): void {
@@ -70,6 +58,7 @@ export class LoginController {
     }
     await loadingRequest(this, showFailure, async () => {
       const since = currentSession();
+      const { AuthRepository } = await onDemand();
       const answer = await AuthRepository.getInstance().login(this.email.trim(), this.password);
       if (!hasToken(answer.token)) {
         showStylizedSnackbar(tr('somethingWentWrong'), SnackBarType.error);
@@ -115,6 +104,7 @@ export class LoginController {
       const since = currentSession();
       const { accessToken } = await account.authentication();
       if (!accessToken) return;
+      const { AuthRepository, GoogleSignInRequest, findOrPutDashboard } = await onDemand();
       const answer = await AuthRepository.getInstance().googleSignIn(
         GoogleSignInRequest.make({ access_token: accessToken }),
       );
@@ -123,7 +113,10 @@ export class LoginController {
       if (answer.firstTimeLogin === true) {
         void Nav.push('RegisterSetupAccountScreen');
       } else {
-        this.reloadDashboardUser();
+        // Starts the dashboard's reload of the signed-in user, without waiting for it.
+        findOrPutDashboard()
+          .getUserInfo()
+          .catch((e: unknown) => console.warn('Loading the user failed', e));
         Nav.replaceAll('BottomBar');
       }
       this.resetState();
@@ -132,13 +125,6 @@ export class LoginController {
     } finally {
       this.stopLoading();
     }
-  }
-
-  /** Starts the dashboard's reload of the signed-in user, without waiting for it. */
-  private reloadDashboardUser(): void {
-    this.dashboardController
-      .getUserInfo()
-      .catch((e: unknown) => console.warn('Loading the user failed', e));
   }
 
   stopLoading(): void {

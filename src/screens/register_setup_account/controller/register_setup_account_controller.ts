@@ -4,7 +4,7 @@ import { daysInMonth, Instant } from '@/data/codec';
 import { User } from '@/data/models';
 import { ProfileRepository } from '@/data/repository/profile_repository';
 import { UserRepository } from '@/data/repository/user_repository';
-import { findOrPutDashboard } from '@/screens/login/controller/login_controller';
+import { findOrPutDashboard } from '@/screens/dashboard/controller/dashboard_controller';
 import { months, type DropdownEntry } from '@/utils/fixed_lists';
 import { editField } from '@/utils/form_field';
 import { LocalCache } from '@/utils/local_cache';

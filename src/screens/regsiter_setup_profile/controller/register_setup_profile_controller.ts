@@ -11,7 +11,7 @@ import { uploadPicture } from '@/data/repository/picture_upload';
 import { ProfileRepository } from '@/data/repository/profile_repository';
 import { UserRepository } from '@/data/repository/user_repository';
 import type { PickedFile } from '@/platform/types';
-import { findOrPutDashboard } from '@/screens/login/controller/login_controller';
+import { findOrPutDashboard } from '@/screens/dashboard/controller/dashboard_controller';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/navigation/navigation';

@@ -4,7 +4,10 @@ import {
   LoginController,
   qrCodeOfSignedOutLink,
 } from '@/screens/login/controller/login_controller';
-import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
+import {
+  DashboardController,
+  findOrPutDashboard,
+} from '@/screens/dashboard/controller/dashboard_controller';
 import { googleSignInDriver } from '@/platform/google_sign_in';
 import { secureStore } from '@/platform/secure_store';
 import { Registry } from '@/utils/registry';
@@ -224,9 +227,8 @@ describe('Google sign-in', () => {
 
   test('a known account: the token is sent; token, user and flag saved; the bottom bar', async () => {
     googleSignInDriver.willChoose({ accessToken: googleAccessToken(DEMO.email) });
-    const reload = jest
-      .spyOn(controller.dashboardController, 'getUserInfo')
-      .mockResolvedValue(undefined);
+    const dashboard = findOrPutDashboard();
+    const reload = jest.spyOn(dashboard, 'getUserInfo').mockResolvedValue(undefined);
     await controller.handleGoogleSignIn();
     await settled(() => controller.isLoading);
 
@@ -235,16 +237,15 @@ describe('Google sign-in', () => {
     // The Google road saves no base address and no parent.
     expect(Object.keys(stored).sort()).toEqual(['first_login', 'token', 'user_info']);
     expect(stackNames()).toEqual(['BottomBar']);
-    expect(Registry.find(DashboardController)).toBe(controller.dashboardController);
+    expect(Registry.find(DashboardController)).toBe(dashboard);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
   test('a first sign-in leads to the account set-up over the sign-in screen', async () => {
     script(backend.store, { path: '/auth/google', body: answer({ firstTimeLogin: true }) });
     googleSignInDriver.willChoose({ accessToken: 'g-token' });
-    const reload = jest
-      .spyOn(controller.dashboardController, 'getUserInfo')
-      .mockResolvedValue(undefined);
+    const dashboard = findOrPutDashboard();
+    const reload = jest.spyOn(dashboard, 'getUserInfo').mockResolvedValue(undefined);
     await controller.handleGoogleSignIn();
     await settled(() => controller.isLoading);
     expect(stackNames()).toEqual(['Root', 'RegisterSetupAccountScreen']);
@@ -269,7 +270,7 @@ describe('Google sign-in', () => {
 
   test('a second tap while signing in opens no second chooser and keeps the running flag', async () => {
     googleSignInDriver.willChoose({ accessToken: googleAccessToken(DEMO.email) });
-    jest.spyOn(controller.dashboardController, 'getUserInfo').mockResolvedValue(undefined);
+    jest.spyOn(findOrPutDashboard(), 'getUserInfo').mockResolvedValue(undefined);
     const first = controller.handleGoogleSignIn();
     // Nothing more is queued: a second chooser would be cancelled and clear the flag.
     await controller.handleGoogleSignIn();
@@ -286,8 +287,9 @@ describe('Google sign-in', () => {
 });
 
 test('the dashboard is registered once and kept through screen changes', () => {
-  expect(Registry.find(DashboardController)).toBe(controller.dashboardController);
-  expect(new LoginController().dashboardController).toBe(controller.dashboardController);
+  const dashboard = findOrPutDashboard();
+  expect(Registry.find(DashboardController)).toBe(dashboard);
+  expect(findOrPutDashboard()).toBe(dashboard);
   expect(Registry.ownerOf(DashboardController)).toBeNull();
 });
 

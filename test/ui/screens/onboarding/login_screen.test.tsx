@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { LoginResponse, User } from '@/data/models';
@@ -86,7 +86,8 @@ describe('deep links', () => {
     await listening();
     deepLinksDriver.deliverUrl('http://127.0.0.1:4010/qr/ABC123');
     deepLinksDriver.deliverUrl('http://127.0.0.1:4010/highlights/h1');
-    expect(show).toHaveBeenCalledTimes(1);
+    // The popup's module loads on demand.
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
     const element = show.mock.calls[0][0]() as React.ReactElement<{ code: string }>;
     expect(element.props).toMatchObject({ code: 'ABC123' });
   });
@@ -97,6 +98,10 @@ describe('deep links', () => {
     await render(<LoginScreen />);
     await listening();
     deepLinksDriver.deliverUrl('http://127.0.0.1:4010/qr/ABC123');
+    // Past the on-demand load the popup would wait for.
+    await act(async () => {
+      await import('@/screens/on_demand');
+    });
     expect(show).not.toHaveBeenCalled();
   });
 
