@@ -1,6 +1,10 @@
 // Type words of the record key tables. Each kind reads a JSON value that is present
 // (not missing, not null) and writes a held value back, as a JSON object value and as
 // JSON text. Missing and null are handled once, by the record codec.
+//
+// JSON text is written by appending to one growing text per body (`append` returns the
+// longer text), not by joining texts written apart, which would each be built and then
+// copied again into their parent.
 
 import { DecodeError, RecordFormatError, RecordTypeError } from './errors';
 import { Instant } from './instant';
@@ -11,7 +15,14 @@ export interface Kind<T> {
   readonly word: string;
   readonly read: (v: unknown, path: string) => T;
   readonly toJson: (v: T) => JsonValue;
-  readonly text: (v: T) => string;
+  /** `s` followed by the JSON text of `v`. */
+  readonly append: (s: string, v: T) => string;
+  /**
+   * True when JSON.stringify writes `v` exactly as `append` does, so a body of such
+   * values can be written natively. Absent: never (maps and `any` may hold
+   * `JsonReal` or undefined).
+   */
+  readonly plain?: (v: T) => boolean;
 }
 
 export interface Field<T, R extends boolean = boolean> extends Kind<T> {
@@ -24,6 +35,10 @@ export interface Nestable<T> {
   fromJson?(json: unknown): T;
   toJson(value: T): JsonObject;
   encode(value: T): string;
+  /** `s` followed by `encode(value)`. */
+  appendTo(s: string, value: T): string;
+  /** The record can be written by JSON.stringify (see `Kind.plain`). */
+  isPlain(value: T): boolean;
 }
 
 const describe = (v: unknown): string =>
@@ -47,6 +62,14 @@ function rewrap(e: unknown, path: string): unknown {
 
 const identity = <T>(v: T): T => v;
 
+// What JSON.stringify escapes: quote, backslash, control characters; a surrogate may be
+// lone (escaped), so any surrogate takes the slow path too. Most texts have none.
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/** `s` followed by the JSON text of a string, as JSON.stringify writes it. */
+export const appendString = (s: string, v: string): string =>
+  NEEDS_ESCAPE.test(v) ? s + JSON.stringify(v) : s + '"' + v + '"';
+
 const text: Kind<string> = {
   word: 'text',
   read: (v, path) => {
@@ -54,7 +77,8 @@ const text: Kind<string> = {
     return v;
   },
   toJson: identity,
-  text: (v) => JSON.stringify(v),
+  append: appendString,
+  plain: (v) => typeof v === 'string',
 };
 
 const bool: Kind<boolean> = {
@@ -64,7 +88,8 @@ const bool: Kind<boolean> = {
     return v;
   },
   toJson: identity,
-  text: (v) => (v ? 'true' : 'false'),
+  append: (s, v) => s + (v ? 'true' : 'false'),
+  plain: (v) => typeof v === 'boolean',
 };
 
 const numberText = (v: number): string => (Number.isFinite(v) ? String(v) : 'null');
@@ -77,7 +102,8 @@ const int: Kind<number> = {
     return Math.trunc(v);
   },
   toJson: identity,
-  text: numberText,
+  append: (s, v) => s + numberText(v),
+  plain: (v) => typeof v === 'number',
 };
 
 const real: Kind<number> = {
@@ -87,7 +113,9 @@ const real: Kind<number> = {
     return v;
   },
   toJson: identity,
-  text: realText,
+  append: (s, v) => s + realText(v),
+  // A whole real needs its ".0".
+  plain: (v) => typeof v === 'number' && !(Number.isInteger(v) && Math.abs(v) < 1e21),
 };
 
 const date: Kind<Instant> = {
@@ -100,7 +128,9 @@ const date: Kind<Instant> = {
     return value;
   },
   toJson: (v) => v.toIso8601String(),
-  text: (v) => '"' + v.toIso8601String() + '"',
+  append: (s, v) => s + '"' + v.toIso8601String() + '"',
+  // Instant's toJSON is its ISO text.
+  plain: (v) => v instanceof Instant,
 };
 
 /** A date that the record keeps as the text the back end sent. */
@@ -116,14 +146,14 @@ const map: Kind<JsonObject> = {
     return v;
   },
   toJson: identity,
-  text: jsonText,
+  append: (s, v) => s + jsonText(v),
 };
 
 const any: Kind<JsonValue> = {
   word: 'any',
   read: (v) => v as JsonValue,
   toJson: identity,
-  text: jsonText,
+  append: (s, v) => s + jsonText(v),
 };
 
 function record<T>(codec: () => Nestable<T>): Kind<T> {
@@ -140,8 +170,19 @@ function record<T>(codec: () => Nestable<T>): Kind<T> {
       }
     },
     toJson: (v) => codec().toJson(v),
-    text: (v) => codec().encode(v),
+    append: (s, v) => codec().appendTo(s, v),
+    plain: (v) => codec().isPlain(v),
   };
+}
+
+/** An element read with the list's path; a failure is read again under its own path. */
+function readElement<T>(el: Kind<T>, item: unknown, path: string, i: number): T {
+  try {
+    return el.read(item, path);
+  } catch (e) {
+    if (e instanceof DecodeError) el.read(item, `${path}[${i}]`);
+    throw e;
+  }
 }
 
 function listOf<T>(el: Kind<T>, nullableElements: boolean): Kind<T[]>;
@@ -158,20 +199,31 @@ function listOf<T>(el: Kind<T>, nullableElements: boolean): Kind<(T | null)[]> {
           if (!nullableElements) throw typeError(`${path}[${i}]`, el.word, item);
           out[i] = null;
         } else {
-          out[i] = el.read(item, `${path}[${i}]`);
+          out[i] = readElement(el, item, path, i);
         }
       }
       return out;
     },
     toJson: (v) => v.map((item) => (item === null || item === undefined ? null : el.toJson(item))),
-    text: (v) => {
-      let s = '[';
+    append: (s, v) => {
+      s += '[';
       for (let i = 0; i < v.length; i++) {
+        if (i) s += ',';
         const item = v[i];
-        s += (i ? ',' : '') + (item === null || item === undefined ? 'null' : el.text(item));
+        s = item === null || item === undefined ? s + 'null' : el.append(s, item);
       }
       return s + ']';
     },
+    plain:
+      el.plain &&
+      ((v) => {
+        if (Object.getPrototypeOf(v) !== Array.prototype) return false;
+        for (let i = 0; i < v.length; i++) {
+          const item = v[i];
+          if (item !== null && item !== undefined && !el.plain!(item)) return false;
+        }
+        return true;
+      }),
   };
 }
 
@@ -207,14 +259,13 @@ function mapOf<T>(el: Kind<T>): Kind<Record<string, T>> {
       for (const key of Object.keys(v)) setOwn(out, key, el.toJson(v[key]));
       return out;
     },
-    text: (v) => {
-      let s = '{';
-      let first = true;
+    append: (s, v) => {
+      let sep = '{';
       for (const key of Object.keys(v)) {
-        s += (first ? '' : ',') + JSON.stringify(key) + ':' + el.text(v[key]);
-        first = false;
+        s = el.append(appendString(s + sep, key) + ':', v[key]);
+        sep = ',';
       }
-      return s + '}';
+      return s + (sep === '{' ? '{}' : '}');
     },
   };
 }

@@ -9,6 +9,29 @@ const pad = (n: number, width: number): string => {
   return s.length >= width ? s : '0'.repeat(width - s.length) + s;
 };
 
+const tens = (n: number): number => 48 + ((n / 10) | 0);
+const ones = (n: number): number => 48 + (n % 10);
+
+/**
+ * "YYYY-MM-DDTHH:MM:SS.mmmZ" for a year of four digits, made in one piece: writers
+ * format many dates, and a text joined from a dozen parts costs as many allocations
+ * and a copy when it is flattened.
+ */
+function isoChars(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
+  const c = (y / 100) | 0;
+  const yy = y % 100;
+  const cs = (ms / 10) | 0;
+  // prettier-ignore
+  return String.fromCharCode(
+    tens(c), ones(c), tens(yy), ones(yy), 45, tens(mo), ones(mo), 45, tens(d), ones(d),
+    84, tens(h), ones(h), 58, tens(mi), ones(mi), 58, tens(s), ones(s),
+    46, tens(cs), ones(cs), ones(ms), 90,
+  );
+}
+
+/** Largest distance from the epoch a Date can hold. */
+const MAX_EPOCH_MS = 8.64e15;
+
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 export function isLeapYear(year: number): boolean {
@@ -259,13 +282,61 @@ export class Instant {
 
   /** "2005-03-01T00:00:00.000" for local time, with "Z" for UTC, microseconds when set. */
   toIso8601String(): string {
-    const y = this.year;
-    const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(y, 6);
-    let s =
-      `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}T` +
-      `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}`;
-    if (this.microsecond !== 0) s += pad(this.microsecond, 3);
-    return this.isUtc ? s + 'Z' : s;
+    const t = this.epochMs;
+    let y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number;
+    if (this.isUtc && Number.isInteger(t) && Math.abs(t) <= MAX_EPOCH_MS) {
+      // UTC by arithmetic, without a Date: writers format many dates.
+      const days = Math.floor(t / 86_400_000);
+      let rest = t - days * 86_400_000;
+      const z = days + 719_468;
+      const era = Math.floor(z / 146_097);
+      const doe = z - era * 146_097;
+      const yoe = Math.floor(
+        (doe - Math.floor(doe / 1460) + Math.floor(doe / 36_524) - Math.floor(doe / 146_096)) / 365,
+      );
+      const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+      const mp = Math.floor((5 * doy + 2) / 153);
+      d = doy - Math.floor((153 * mp + 2) / 5) + 1;
+      mo = mp < 10 ? mp + 3 : mp - 9;
+      y = yoe + era * 400 + (mo <= 2 ? 1 : 0);
+      h = Math.floor(rest / 3_600_000);
+      rest -= h * 3_600_000;
+      mi = Math.floor(rest / 60_000);
+      rest -= mi * 60_000;
+      s = Math.floor(rest / 1000);
+      ms = rest - s * 1000;
+    } else if (!this.isUtc) {
+      const date = new Date(t);
+      y = date.getFullYear();
+      mo = date.getMonth() + 1;
+      d = date.getDate();
+      h = date.getHours();
+      mi = date.getMinutes();
+      s = date.getSeconds();
+      ms = date.getMilliseconds();
+    } else {
+      // A time that a Date truncates or cannot hold.
+      y = this.year;
+      mo = this.month;
+      d = this.day;
+      h = this.hour;
+      mi = this.minute;
+      s = this.second;
+      ms = this.millisecond;
+    }
+    let text: string;
+    if (y >= 0 && y <= 9999) {
+      const full = isoChars(y, mo, d, h, mi, s, ms);
+      if (this.microsecond === 0) return this.isUtc ? full : full.slice(0, 23);
+      text = full.slice(0, 23);
+    } else {
+      text =
+        (y < 0 ? '-' : '+') +
+        pad(y, 6) +
+        `-${pad(mo, 2)}-${pad(d, 2)}T${pad(h, 2)}:${pad(mi, 2)}:${pad(s, 2)}.${pad(ms, 3)}`;
+    }
+    if (this.microsecond !== 0) text += pad(this.microsecond, 3);
+    return this.isUtc ? text + 'Z' : text;
   }
 
   /** JSON.stringify of an Instant writes the same text as the record writers. */

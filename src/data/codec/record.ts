@@ -30,6 +30,10 @@ export interface Writer<S extends Fields> {
   readonly fields: S;
   toJson(value: Shape<S>): JsonObject;
   encode(value: Shape<S>): string;
+  /** `s` followed by the JSON text of the record, written field by field. */
+  appendTo(s: string, value: Shape<S>): string;
+  /** True when JSON.stringify writes the record exactly as `appendTo` does. */
+  isPlain(value: Shape<S>): boolean;
 }
 
 export interface WriteCodec<S extends Fields> {
@@ -42,6 +46,9 @@ export interface WriteCodec<S extends Fields> {
   toJson(value: Shape<S>): JsonObject;
   /** JSON text of the writer, nested records by their own writers. */
   encode(value: Shape<S>): string;
+  /** `s` followed by `encode(value)`. */
+  appendTo(s: string, value: Shape<S>): string;
+  isPlain(value: Shape<S>): boolean;
 }
 
 export interface RecordCodec<S extends Fields> extends WriteCodec<S> {
@@ -51,48 +58,118 @@ export interface RecordCodec<S extends Fields> extends WriteCodec<S> {
   decode(text: string): Shape<S>;
 }
 
-/** Builds the shared writer of a group of records with identical keys. */
-export function defineWriter<S extends Fields>(name: string, fields: S): Writer<S> {
+/**
+ * A maker of empty records: every key of the table, in its order, null. The copies
+ * share one hidden class with fast properties; an object given this many keys one by
+ * one under computed names is turned into a slow dictionary by V8. The template is
+ * built on first use, not when the table is declared.
+ */
+function blankOf(keys: readonly string[]): () => Record<string, unknown> {
+  let template: Record<string, unknown> | undefined;
+  return () => {
+    // JSON.parse keeps a "__proto__" key an own key.
+    template ??= JSON.parse(`{${keys.map((k) => JSON.stringify(k) + ':null').join(',')}}`);
+    return { ...template };
+  };
+}
+
+const flatSink = { n: 0 };
+
+/**
+ * The text, flattened: appending builds a chain of partial strings, copied into one
+ * piece here while they are fresh; left for a list's join to copy, the chains would
+ * live through collections first. Converting a string to a number flattens it.
+ */
+function flat(s: string): string {
+  flatSink.n = (s as unknown as number) | 0;
+  return s;
+}
+
+interface WritePlan {
+  keys: string[];
+  kinds: Field<any, boolean>[];
+  /** '{"key":' for the first key, ',"key":' for the others. */
+  prefixes: string[];
+  /** The same with null written. */
+  nulls: string[];
+  /** Each kind's test for JSON.stringify; null when a kind has none. */
+  plains: ((v: unknown) => boolean)[] | null;
+  blank: () => Record<string, unknown>;
+}
+
+function writePlan(fields: Fields): WritePlan {
   const keys = Object.keys(fields);
   const kinds = keys.map((k) => fields[k]);
   const prefixes = keys.map((k, i) => (i ? ',' : '{') + JSON.stringify(k) + ':');
-  const n = keys.length;
+  const plains = kinds.every((k) => k.plain !== undefined) ? kinds.map((k) => k.plain!) : null;
+  const nulls = prefixes.map((p) => p + 'null');
+  return { keys, kinds, prefixes, nulls, plains, blank: blankOf(keys) };
+}
+
+/** Builds the shared writer of a group of records with identical keys. */
+export function defineWriter<S extends Fields>(name: string, fields: S): Writer<S> {
+  let plan: WritePlan | undefined;
+  const appendTo = (s: string, value: Shape<S>): string => {
+    const { keys, kinds, prefixes, nulls } = (plan ??= writePlan(fields));
+    const n = keys.length;
+    if (n === 0) return s + '{}';
+    const v = value as Record<string, unknown>;
+    for (let i = 0; i < n; i++) {
+      const x = v[keys[i]];
+      s = x === null || x === undefined ? s + nulls[i] : kinds[i].append(s + prefixes[i], x);
+    }
+    return s + '}';
+  };
+  // Exactly the table's keys, own and in order, none undefined, each value one that
+  // JSON.stringify writes as its kind does (no whole real, no map).
+  const isPlain = (value: Shape<S>): boolean => {
+    const { keys, plains } = (plan ??= writePlan(fields));
+    if (plains === null || typeof value !== 'object' || value === null) return false;
+    if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+    const v = value as Record<string, unknown>;
+    let i = 0;
+    for (const k in v) {
+      if (k !== keys[i]) return false;
+      const x = v[k];
+      if (x === undefined || (x !== null && !plains[i](x))) return false;
+      i++;
+    }
+    return i === keys.length;
+  };
   return {
     name,
     fields,
     toJson(value) {
-      const out: JsonObject = {};
+      const { keys, kinds, blank } = (plan ??= writePlan(fields));
+      const out = blank() as JsonObject;
       const v = value as Record<string, unknown>;
-      for (let i = 0; i < n; i++) {
+      for (let i = 0; i < keys.length; i++) {
         const x = v[keys[i]];
-        out[keys[i]] = x === null || x === undefined ? null : kinds[i].toJson(x);
+        if (x !== null && x !== undefined) out[keys[i]] = kinds[i].toJson(x);
       }
       return out;
     },
-    encode(value) {
-      if (n === 0) return '{}';
-      const v = value as Record<string, unknown>;
-      let s = '';
-      for (let i = 0; i < n; i++) {
-        const x = v[keys[i]];
-        s += prefixes[i] + (x === null || x === undefined ? 'null' : kinds[i].text(x));
-      }
-      return s + '}';
-    },
+    // The native writer where it writes the same text, ours field by field elsewhere.
+    encode: (value) => (isPlain(value) ? JSON.stringify(value) : flat(appendTo('', value))),
+    appendTo,
+    isPlain,
   };
 }
 
 function makeFn<S extends Fields>(name: string, fields: S): (init: Init<S>) => Shape<S> {
   const keys = Object.keys(fields);
+  const blank = blankOf(keys);
   return (init) => {
     const src = init as Record<string, unknown>;
-    const out: Record<string, unknown> = {};
+    const out = blank();
     for (const k of keys) {
       const x = src[k];
-      if ((x === undefined || x === null) && fields[k].required) {
-        throw new RecordTypeError('required field is empty', `${name}.${k}`);
+      if (x === undefined || x === null) {
+        if (fields[k].required)
+          throw new RecordTypeError('required field is empty', `${name}.${k}`);
+      } else {
+        out[k] = x;
       }
-      out[k] = x === undefined ? null : x;
     }
     return out as Shape<S>;
   };
@@ -112,6 +189,28 @@ export function defineRequest<S extends Fields>(
     make: makeFn(name, fields),
     toJson: (v) => writer.toJson(v),
     encode: (v) => writer.encode(v),
+    appendTo: (s, v) => writer.appendTo(s, v),
+    isPlain: (v) => writer.isPlain(v),
+  };
+}
+
+interface ReadPlan {
+  keys: string[];
+  reads: Field<any, boolean>['read'][];
+  required: boolean[];
+  /** "Record.key", for errors. */
+  paths: string[];
+  blank: () => Record<string, unknown>;
+}
+
+function readPlan(name: string, fields: Fields): ReadPlan {
+  const keys = Object.keys(fields);
+  return {
+    keys,
+    reads: keys.map((k) => fields[k].read),
+    required: keys.map((k) => fields[k].required),
+    paths: keys.map((k) => `${name}.${k}`),
+    blank: blankOf(keys),
   };
 }
 
@@ -122,25 +221,20 @@ export function defineRecord<S extends Fields>(
   options: { writer?: Writer<S> } = {},
 ): RecordCodec<S> {
   const base = defineRequest(name, fields, options);
-  const keys = Object.keys(fields);
-  const kinds = keys.map((k) => fields[k]);
-  const paths = keys.map((k) => `${name}.${k}`);
-  const n = keys.length;
+  let plan: ReadPlan | undefined;
   const fromJson = (json: unknown): Shape<S> => {
+    const { keys, reads, required, paths, blank } = (plan ??= readPlan(name, fields));
     if (!isJsonObject(json)) throw typeError(name, `record ${name}`, json);
-    const out: Record<string, unknown> = {};
-    for (let i = 0; i < n; i++) {
+    const out = blank();
+    for (let i = 0; i < keys.length; i++) {
       const x: unknown = json[keys[i]];
-      if (x === null || x === undefined) {
-        if (kinds[i].required) {
-          throw new RecordTypeError(
-            x === undefined ? 'required key is missing' : 'required key is null',
-            paths[i],
-          );
-        }
-        out[keys[i]] = null;
-      } else {
-        out[keys[i]] = kinds[i].read(x, paths[i]);
+      if (x !== null && x !== undefined) {
+        out[keys[i]] = reads[i](x, paths[i]);
+      } else if (required[i]) {
+        throw new RecordTypeError(
+          x === undefined ? 'required key is missing' : 'required key is null',
+          paths[i],
+        );
       }
     }
     return out as Shape<S>;
@@ -161,19 +255,28 @@ export function defineRecord<S extends Fields>(
   };
 }
 
-/** Writes a list body: each element by the record's writer. */
+/** Writes a list body: each element by the record's writer (natively when all are plain). */
 export function encodeList<S extends Fields>(
   codec: WriteCodec<S>,
   items: readonly Shape<S>[],
 ): string {
-  return '[' + items.map((item) => codec.encode(item)).join(',') + ']';
+  const writer = codec.writer;
+  let plain = Object.getPrototypeOf(items) === Array.prototype;
+  for (let i = 0; plain && i < items.length; i++) plain = writer.isPlain(items[i]);
+  if (plain) return JSON.stringify(items);
+  const texts = new Array<string>(items.length);
+  for (let i = 0; i < items.length; i++) texts[i] = codec.encode(items[i]);
+  return '[' + texts.join(',') + ']';
 }
 
 /** Reads a list answer: each element must be an object of the record. */
 export function listFromJson<S extends Fields>(codec: RecordCodec<S>, json: unknown): Shape<S>[] {
   if (!Array.isArray(json)) throw typeError(codec.name, `list of ${codec.name}`, json);
-  return json.map((item, i) => {
+  const out = new Array<Shape<S>>(json.length);
+  for (let i = 0; i < json.length; i++) {
+    const item: unknown = json[i];
     if (!isJsonObject(item)) throw typeError(`${codec.name}[${i}]`, `record ${codec.name}`, item);
-    return codec.fromJson(item);
-  });
+    out[i] = codec.fromJson(item);
+  }
+  return out;
 }
