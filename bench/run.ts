@@ -1,6 +1,7 @@
 // Runs the figures and prints one line each; exits non-zero when one misses its aim.
-// `npm run bench` runs every bench/*.bench.ts but the web one; `npm run bench -- web`
-// runs bench/web.bench.ts alone; any other word runs the files whose name holds it.
+// `npm run bench` runs every bench/*.bench.ts but the web ones; `npm run bench -- web`
+// runs bench/web.bench.ts alone, `-- web-games` bench/web_games.bench.ts; any other word
+// runs the files whose name holds it.
 import './fake_platform';
 
 import { readdirSync } from 'node:fs';
@@ -13,7 +14,7 @@ interface FigureModule {
 }
 
 function benchFiles(only: string | undefined): string[] {
-  if (only === 'web') return ['web.bench.ts'];
+  if (only !== undefined && /^web(-|$)/.test(only)) return [`${only.replace(/-/g, '_')}.bench.ts`];
   return readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts') && !f.startsWith('web'))
     .filter((f) => only === undefined || f.includes(only))

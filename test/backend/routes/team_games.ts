@@ -1,7 +1,9 @@
 // Games of a team (schedule pages, season games, the next game, creation, edits,
 // footage), live games and their live streams, field cameras and the live score.
-// Knob (browser scenarios): POST /__control/games/venue-link {match, link} sets the map
-// address of a game's venue (null removes it).
+// Knobs (browser scenarios):
+//   POST /__control/games/venue-link {match, link}   the map address of a game's venue (null removes it)
+//   POST /__control/games/season {team, season, count, clear?} -> {ids}
+//        `count` more games of a team season, a day apart (after removing its games when `clear`)
 import { randomUUID } from 'node:crypto';
 
 import type { Request, Response, Router } from 'express';
@@ -176,6 +178,41 @@ export function setVenueLink(store: Store, matchId: string, link: string | null)
   return true;
 }
 
+/** `count` more games of a team season, a day apart from 1 September 2026. */
+export function addSeasonGames(
+  store: Store,
+  team: string,
+  season: string,
+  count: number,
+): JsonObject[] {
+  const start = Date.UTC(2026, 8, 1, 23, 0, 0);
+  const made = Array.from({ length: count }, (_, i): JsonObject => ({
+    id: randomUUID(),
+    ctime: SEED_TIME,
+    mtime: SEED_TIME,
+    date: new Date(start + i * 86_400_000).toISOString(),
+    title: null,
+    description: null,
+    season,
+    location: location('Springfield Field', '1 Main St'),
+    score: null,
+    played: false,
+    footage: [],
+    livestreams: [],
+    home_team_id: team,
+    away_team_id: null,
+    home_score: i % 3 === 0 ? null : i % 5,
+    away_score: i % 3 === 0 ? null : i % 4,
+    home_team_name: 'Springfield Hawks',
+    away_team_name: `Opponent ${i + 1}`,
+    away_team_logo: null,
+    home_team_logo: null,
+    team,
+  }));
+  store.matches.push(...made);
+  return made;
+}
+
 export function register(api: Router, ctx: BackendContext): void {
   const { store } = ctx;
   const auth = ctx.requireAuth;
@@ -189,6 +226,30 @@ export function register(api: Router, ctx: BackendContext): void {
       return;
     }
     res.json({ ok: true });
+  });
+  ctx.root.post('/__control/games/season', (req, res) => {
+    const body = (req.body ?? {}) as {
+      team?: unknown;
+      season?: unknown;
+      count?: unknown;
+      clear?: unknown;
+    };
+    const { team, season, count } = body;
+    if (
+      typeof team !== 'string' ||
+      typeof season !== 'string' ||
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 0 ||
+      count > 1000
+    ) {
+      res.status(400).json({ error: 'team, season and a count from 0 to 1000 are required' });
+      return;
+    }
+    if (body.clear === true) {
+      store.matches = store.matches.filter((m) => m.team !== team || m.season !== season);
+    }
+    res.json({ ids: addSeasonGames(store, team, season, count).map((m) => m.id) });
   });
 
   // ---- games of a team
