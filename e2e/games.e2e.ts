@@ -220,9 +220,11 @@ test('a venue opens its map link only when it is a web address', async ({ page, 
   });
   const web = 'https://maps.example.test/place/1';
   // The new page gets a map page of its own instead of going out to the network.
-  await page.context().route('https://maps.example.test/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>Map</p>' }),
-  );
+  await page
+    .context()
+    .route('https://maps.example.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Map</p>' }),
+    );
   await control(request, 'games/venue-link', { match: MATCH_ID, link: web });
   await control(request, 'games/venue-link', { match: ids[0], link: 'javascript:alert(1)' });
   await openSchedule(page, request);
