@@ -212,6 +212,19 @@ test('a user who may not change games sees no edit controls', async ({ page, req
   await expect(page.getByTestId('team-game-details-screen')).toBeVisible();
 });
 
+test("a streaming game's card opens its live stream", async ({ page, request }) => {
+  const { id: stream } = await control(request, 'home/link-stream', {
+    match: MATCH_ID,
+    status: 'STREAMING',
+  });
+  await openSchedule(page, request, ['READ_BASIC']);
+  const live = page.getByTestId(`game-live-${MATCH_ID}`);
+  await expect(live).toHaveText('Watch Live Game');
+  await live.click();
+  await expect(page.getByTestId('stream-screen')).toBeVisible();
+  await expect(page.getByTestId('stream-screen')).toContainText(stream);
+});
+
 test('a venue opens its map link only when it is a web address', async ({ page, request }) => {
   const { ids } = await control(request, 'games/season', {
     team: DEMO.teamId,
