@@ -1,5 +1,7 @@
 // Owner of the app's one socket: the chat screens emit and listen through it.
-import { AppSocket, type Socket } from '@/data/socket/app_socket';
+import { tokenAfterUnauthorized } from '@/arch/token_refresh';
+import { AuthRepository } from '@/data/repository/auth_repository';
+import { AppSocket, handshakeToken, type Socket } from '@/data/socket/app_socket';
 import type { Closable } from '@/utils/registry';
 
 /** Turns an event's raw payload into the listener's type; throws when it is not one. */
@@ -15,6 +17,8 @@ export class AppController implements Closable {
   private opening: Promise<Socket> | null = null;
   private generation = 0;
   private closed = false;
+  /** Sockets whose refused handshake is being answered with a token refresh. */
+  private readonly refreshing = new Set<Socket>();
 
   onInit(): void {}
 
@@ -30,15 +34,32 @@ export class AppController implements Closable {
     return this.open();
   }
 
-  /** Subscribes `handler` once the socket is there; payloads that `decode` rejects are dropped. */
+  /**
+   * The held connection while it is live or coming back by itself (reconnecting, or
+   * refreshing its token after a refused handshake); a new one when none is held or
+   * the held one was closed for good.
+   */
+  liveSocket(): Promise<Socket> {
+    const held = this.socket;
+    if (held === null || held.active || this.refreshing.has(held)) return this.getSocket();
+    return this.open();
+  }
+
+  /**
+   * Subscribes `handler` on the current socket once it is there; payloads that `decode`
+   * rejects are dropped. The answer unsubscribes, also before the socket opened.
+   */
   listenSocketEvent<T>(
     event: string,
     decode: PayloadDecoder<T>,
     handler: (payload: T) => void,
-  ): void {
+  ): () => void {
+    let stopped = false;
+    let off = (): void => {};
     this.getSocket().then(
       (socket) => {
-        socket.on(event, (payload: unknown) => {
+        if (stopped) return;
+        const listener = (payload: unknown): void => {
           let value: T;
           try {
             value = decode(payload);
@@ -46,10 +67,16 @@ export class AppController implements Closable {
             return;
           }
           handler(value);
-        });
+        };
+        socket.on(event, listener);
+        off = () => socket.off(event, listener);
       },
       () => {},
     );
+    return () => {
+      stopped = true;
+      off();
+    };
   }
 
   /** Emits once the socket is there, with `data` as the one argument and no acknowledgement. */
@@ -86,6 +113,7 @@ export class AppController implements Closable {
         this.socket = socket;
         this.opening = null;
         if (replaced !== null && replaced !== socket) replaced.disconnect();
+        this.refreshOnRefusal(socket);
         return socket;
       },
       (error: unknown) => {
@@ -95,5 +123,34 @@ export class AppController implements Closable {
     );
     this.opening = opening;
     return opening;
+  }
+
+  /**
+   * A handshake the back end refuses (an expired token) ends the client's retries:
+   * "connect_error" with the socket no longer active. The token is then refreshed
+   * through the REST client's one refresh and the socket connects once more; a
+   * second refusal before a connection, or a failed refresh, leaves it closed (the
+   * failed refresh signs out).
+   */
+  private refreshOnRefusal(socket: Socket): void {
+    let retried = false;
+    socket.on('connect', () => {
+      retried = false;
+    });
+    socket.on('connect_error', () => {
+      if (socket.active || retried || this.socket !== socket) return;
+      const sent = handshakeToken(socket);
+      if (sent === null) return;
+      retried = true;
+      this.refreshing.add(socket);
+      tokenAfterUnauthorized(sent, () => AuthRepository.getInstance().refreshToken())
+        .then(
+          (token) => {
+            if (token !== null && this.socket === socket) socket.connect();
+          },
+          () => {},
+        )
+        .finally(() => this.refreshing.delete(socket));
+    });
   }
 }

@@ -41,6 +41,12 @@ export class TokenRegistry {
     for (const entry of this.entries.values()) entry.expired = true;
   }
 
+  /** This one token answers 401 from now on (a refresh still takes it). */
+  expire(token: string): void {
+    const entry = this.entries.get(token);
+    if (entry !== undefined) entry.expired = true;
+  }
+
   revoke(token: string): void {
     this.entries.delete(token);
   }

@@ -14,26 +14,45 @@ export function socketAddress(baseUrl: string = config.baseUrl): string {
   return match[1];
 }
 
-/** The handshake's `auth` payload, read at every (re)connection so it has the current token. */
-function currentAuth(callback: (data: object) => void): void {
-  LocalCache.getInstance()
-    .getToken()
-    .then(
-      (token) => callback(token ? { token } : {}),
-      () => callback({}),
-    );
+const sentTokens = new WeakMap<Socket, string | null>();
+
+/** The token the socket's latest handshake carried; null when it carried none. */
+export function handshakeToken(socket: Socket): string | null {
+  return sentTokens.get(socket) ?? null;
+}
+
+/**
+ * The handshake's `auth` payload, read at every (re)connection so it has the current
+ * token; what was sent is kept for the refresh after a refused handshake.
+ */
+function currentAuth(socket: () => Socket): (callback: (data: object) => void) => void {
+  return (callback) => {
+    LocalCache.getInstance()
+      .getToken()
+      .then(
+        (token) => {
+          sentTokens.set(socket(), token || null);
+          callback(token ? { token } : {});
+        },
+        () => {
+          sentTokens.set(socket(), null);
+          callback({});
+        },
+      );
+  };
 }
 
 export const AppSocket = {
   /** A new connection (never a shared one), opening as it is returned. */
   async initConnection(): Promise<Socket> {
-    const socket = io(socketAddress(), {
+    // The handshake reads `socket` only when it connects, after it is made.
+    const socket: Socket = io(socketAddress(), {
       transports: ['websocket'],
       autoConnect: false,
       // A manager of its own, so every call is a separate connection.
       forceNew: true,
       extraHeaders: { Connection: 'Upgrade', Upgrade: 'websocket' },
-      auth: currentAuth,
+      auth: currentAuth(() => socket),
     });
     socket.connect();
     if (isDevelopmentBuild()) {

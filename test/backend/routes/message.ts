@@ -1,9 +1,28 @@
 // The REST side of the chat: conversations, history pages, read marks, files,
-// groups and reports.
+// groups and reports. The messages themselves live in ../chat.ts.
+//
+// Controls:
+//   POST /__control/chat/seed {receiverId, isGroup?, count, selfId?, otherId?, prefix?}:
+//     adds up to 5,000 messages to a conversation (the demo user's side by default).
+//   POST /__control/chat/page-size {size}: messages on one history page (20 at first).
+//   POST /__control/chat/faults {failUploads?, failReadMarks?, uploadDelayMs?,
+//     answerDelayMs?}: the next n uploads or read marks answer 500; uploads wait
+//     uploadDelayMs and then go on as usual; or they are stored and announced at once
+//     and answered answerDelayMs later (0 ends a delay).
 import { randomUUID } from 'node:crypto';
 
 import type { Router } from 'express';
 
+import {
+  conversationKey,
+  fileTypeOf,
+  historyPage,
+  markRead,
+  MAX_SEEDED_MESSAGES,
+  seedChat,
+  seedChats,
+  storeMessage,
+} from '../chat';
 import type { BackendContext } from '../context';
 import { expectForm, fieldText, OCTET_STREAM } from '../form_checks';
 import { DEMO, type JsonObject, type Store } from '../store';
@@ -69,6 +88,22 @@ export function seed(store: Store): void {
   store.groupMembers = { [CHAT.groupId]: [DEMO.userId, CHAT.userId] };
   store.reports = [];
   store.chatFiles = [];
+  seedChats(store);
+  seedChat(store, {
+    selfId: DEMO.userId,
+    receiverId: CHAT.userId,
+    isGroup: false,
+    count: 3,
+    prefix: `m-${CHAT.userId}`,
+  });
+  seedChat(store, {
+    selfId: DEMO.userId,
+    receiverId: CHAT.groupId,
+    isGroup: true,
+    otherId: CHAT.userId,
+    count: 3,
+    prefix: `m-${CHAT.groupId}`,
+  });
 }
 
 function kindOf(r: ReceiverJson): string {
@@ -80,21 +115,6 @@ function page<T>(items: T[], pageNumber: number, size: number) {
   return {
     items: items.slice((pageNumber - 1) * size, pageNumber * size),
     pageInfo: { currentPage: pageNumber, totalPages, pageSize: size, totalCount: items.length },
-  };
-}
-
-function messageJson(id: string, content: string, senderId: string): JsonObject {
-  return {
-    id,
-    content,
-    readers: [],
-    group: null,
-    sentAt: SEED_TIME,
-    ctime: SEED_TIME,
-    mtime: SEED_TIME,
-    sender: { id: senderId, firstName: 'Casey', lastName: 'Jones', email: null },
-    receiver: null,
-    files: [],
   };
 }
 
@@ -131,15 +151,19 @@ export function register(api: Router, ctx: BackendContext): void {
       res.status(400).json({ error: 'receiverId, isGroup and page are required' });
       return;
     }
-    const all = [1, 2, 3].map((i) =>
-      messageJson(`m-${receiverId}-${i}`, `Message ${i}`, CHAT.userId),
-    );
-    const { items, pageInfo } = page(all, n, 20);
-    res.json({ messages: items, pageInfo });
+    const key = conversationKey(authOf(req).user.id, receiverId, isGroup === 'true');
+    res.json(historyPage(store, key, n));
   });
 
   api.get('/chat/message/:message/mark-as-read', ctx.requireAuth, (req, res) => {
-    store.readMarks.push(req.params.message as string);
+    if (store.chatFaults.failReadMarks > 0) {
+      store.chatFaults.failReadMarks -= 1;
+      res.status(500).json({ error: 'The read mark failed' });
+      return;
+    }
+    const message = req.params.message as string;
+    store.readMarks.push(message);
+    markRead(ctx, message, authOf(req).user.id);
     res.json({ success: true });
   });
 
@@ -156,30 +180,89 @@ export function register(api: Router, ctx: BackendContext): void {
       res.status(400).json({ error: 'isGroup must be "true" or "false"' });
       return;
     }
+    if (store.chatFaults.uploadDelayMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, store.chatFaults.uploadDelayMs));
+    }
+    if (store.chatFaults.failUploads > 0) {
+      store.chatFaults.failUploads -= 1;
+      res.status(500).json({ error: 'The upload failed' });
+      return;
+    }
     const file = parts[2];
     const fileName = file.filename ?? '';
-    store.chatFiles.push({
-      receiver: req.params.receiver as string,
-      isGroup,
-      fileName,
-      bytes: file.data.length,
+    const receiverId = req.params.receiver as string;
+    store.chatFiles.push({ receiver: receiverId, isGroup, fileName, bytes: file.data.length });
+    const fileId = randomUUID();
+    const address = `/chat-files/${fileId}/${encodeURIComponent(fileName)}`;
+    store.chatFileBytes.set(address, file.data);
+    const message = storeMessage(ctx, {
+      senderId: authOf(req).user.id,
+      receiverId,
+      isGroup: isGroup === 'true',
+      content: fieldText(parts, 'content') ?? '',
+      files: [
+        {
+          id: fileId,
+          filename: fileName,
+          filepath: `${ctx.url}${address}`,
+          type: fileTypeOf(fileName),
+          size: String(file.data.length),
+        },
+      ],
     });
-    const message = messageJson(
-      randomUUID(),
-      fieldText(parts, 'content') ?? '',
-      authOf(req).user.id,
-    );
-    message.files = [
-      {
-        id: randomUUID(),
-        messageId: message.id as string,
-        filename: fileName,
-        filepath: `chat/${message.id}/${encodeURIComponent(fileName)}`,
-        type: 'file',
-        size: String(file.data.length),
-      },
-    ];
-    res.status(201).json(message);
+    const answer = (): void => {
+      if (!res.writableEnded && !res.destroyed) res.status(201).json(message);
+    };
+    if (store.chatFaults.answerDelayMs > 0) setTimeout(answer, store.chatFaults.answerDelayMs);
+    else answer();
+  });
+
+  ctx.root.get('/chat-files/:file/:name', (req, res) => {
+    const bytes = store.chatFileBytes.get(req.path);
+    if (bytes === undefined) res.status(404).json({ error: 'Not found' });
+    else res.type(fileTypeOf(req.params.name as string)).send(bytes);
+  });
+
+  ctx.root.post('/__control/chat/seed', (req, res) => {
+    const body = (req.body ?? {}) as JsonObject;
+    const count = Number(body.count);
+    if (!text(body.receiverId) || !Number.isInteger(count) || count < 0) {
+      res.status(400).json({ error: 'receiverId and count are required' });
+      return;
+    }
+    if (count > MAX_SEEDED_MESSAGES) {
+      res.status(400).json({ error: `at most ${MAX_SEEDED_MESSAGES} messages` });
+      return;
+    }
+    const added = seedChat(store, {
+      selfId: text(body.selfId) ? body.selfId : DEMO.userId,
+      receiverId: body.receiverId,
+      isGroup: body.isGroup === true,
+      otherId: text(body.otherId) ? body.otherId : undefined,
+      prefix: text(body.prefix) ? body.prefix : undefined,
+      count,
+    });
+    res.json({ ids: added.map((m) => m.id) });
+  });
+
+  ctx.root.post('/__control/chat/page-size', (req, res) => {
+    const size = Number((req.body ?? {}).size);
+    if (!Number.isInteger(size) || size < 1) {
+      res.status(400).json({ error: 'size must be a positive integer' });
+      return;
+    }
+    store.chatPageSize = size;
+    res.json({ ok: true });
+  });
+
+  ctx.root.post('/__control/chat/faults', (req, res) => {
+    const body = (req.body ?? {}) as JsonObject;
+    const faults = store.chatFaults;
+    for (const key of ['failUploads', 'failReadMarks', 'uploadDelayMs', 'answerDelayMs'] as const) {
+      const value = body[key];
+      if (typeof value === 'number' && value >= 0) faults[key] = value;
+    }
+    res.json(faults);
   });
 
   api.get('/chat/receiver/:user/individual', ctx.requireAuth, (req, res) => {

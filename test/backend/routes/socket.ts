@@ -1,14 +1,24 @@
 // The Socket.IO side: a handshake whose `auth` payload carries a token that is not
 // live is turned away (one without any token connects anonymously, for tests of the
-// server itself); "join", "leave" and "chat" are recorded, a signed-in user's chat is
-// echoed to both sides' rooms as a stored message, and the receiver's conversation
-// list is told to reload.
-import { randomUUID } from 'node:crypto';
-
+// server itself); "join", "leave" and "chat" are recorded. "join" {"userId": own id}
+// enters the user's room, {"userId": other} the pair's room, {"groupId"} the group's;
+// a signed-in user's "chat" is stored and announced (see ../chat.ts).
+//
+// Controls:
+//   POST /__control/socket/drop {userId?, socketId?}: closes the matching clients'
+//     transports (all when neither is given); they reconnect by themselves.
+//   POST /__control/socket/expire-token {userId?, socketId?}: the tokens the matching
+//     sockets connected with answer 401 and refuse handshakes from now on.
+//   POST /__control/socket/emit {event, payload, room?}: sends an event to a room
+//     ("user:<id>", "pair:<a>|<b>", "group:<id>") or to every client.
+//   GET /__control/socket/events: what the clients sent, as recorded.
 import type { Router } from 'express';
+import type { Server as SocketServer, Socket as ServerSocket } from 'socket.io';
 
+import { conversationKey, storeMessage, userRoom } from '../chat';
 import type { BackendContext } from '../context';
 import type { Store } from '../store';
+import type { TokenRegistry } from '../tokens';
 
 export interface HandshakeRecord {
   socketId: string;
@@ -42,23 +52,47 @@ export function seed(store: Store): void {
   store.socketEvents = [];
 }
 
-function roomOf(payload: unknown): string | null {
+/** The room a "join" or "leave" names, from the side of `self` (null: anonymous). */
+function roomOf(payload: unknown, self: string | null): string | null {
   const p = (payload ?? {}) as { userId?: unknown; groupId?: unknown };
   if (typeof p.groupId === 'string') return `group:${p.groupId}`;
-  if (typeof p.userId === 'string') return `user:${p.userId}`;
-  return null;
+  if (typeof p.userId !== 'string') return null;
+  if (self === null || p.userId === self) return userRoom(p.userId);
+  return conversationKey(self, p.userId, false);
 }
 
-function person(ctx: BackendContext, id: string): Record<string, unknown> {
-  const u = ctx.store.users.find((x) => x.id === id);
-  return {
-    id,
-    lastName: u?.lastName ?? '',
-    firstName: u?.firstName ?? '',
-    email: u?.email ?? null,
-    ctime: null,
-    mtime: null,
-  };
+interface SocketSelector {
+  userId?: unknown;
+  socketId?: unknown;
+}
+
+/** The connected server sockets a control names (every one when it names none). */
+function selected(io: SocketServer, which: SocketSelector): ServerSocket[] {
+  return [...io.sockets.sockets.values()].filter(
+    (socket) =>
+      (typeof which.socketId !== 'string' || socket.id === which.socketId) &&
+      (typeof which.userId !== 'string' || socket.data.userId === which.userId),
+  );
+}
+
+/** Closes the transports of the matching clients: a drop the client recovers from. */
+export function dropTransports(io: SocketServer, which: SocketSelector = {}): number {
+  const sockets = selected(io, which);
+  for (const socket of sockets) socket.conn.close();
+  return sockets.length;
+}
+
+/** Expires the tokens the matching sockets connected with. */
+export function expireSocketTokens(
+  io: SocketServer,
+  tokens: TokenRegistry,
+  which: SocketSelector = {},
+): number {
+  const sockets = selected(io, which);
+  for (const socket of sockets) {
+    if (typeof socket.data.token === 'string') tokens.expire(socket.data.token);
+  }
+  return sockets.length;
 }
 
 export function register(_api: Router, ctx: BackendContext): void {
@@ -81,6 +115,7 @@ export function register(_api: Router, ctx: BackendContext): void {
       return;
     }
     socket.data.userId = userId ?? null;
+    socket.data.token = token ?? null;
     next();
   });
 
@@ -98,13 +133,13 @@ export function register(_api: Router, ctx: BackendContext): void {
 
     socket.on('join', (payload: unknown) => {
       record('join', payload);
-      const room = roomOf(payload);
+      const room = roomOf(payload, userId);
       if (room !== null) void socket.join(room);
     });
 
     socket.on('leave', (payload: unknown) => {
       record('leave', payload);
-      const room = roomOf(payload);
+      const room = roomOf(payload, userId);
       if (room !== null) void socket.leave(room);
     });
 
@@ -112,36 +147,32 @@ export function register(_api: Router, ctx: BackendContext): void {
       record('chat', payload);
       const p = (payload ?? {}) as { receiverId?: unknown; message?: unknown; isGroup?: unknown };
       if (typeof p.receiverId !== 'string' || userId === null) return;
-      const now = new Date().toISOString();
-      const isGroup = p.isGroup === true;
-      const message = {
-        id: randomUUID(),
+      storeMessage(ctx, {
+        senderId: userId,
+        receiverId: p.receiverId,
+        isGroup: p.isGroup === true,
         content: typeof p.message === 'string' ? p.message : '',
-        readers: [],
-        group: isGroup
-          ? {
-              id: p.receiverId,
-              groupName: null,
-              teamId: null,
-              logo: null,
-              createBy: null,
-              createAt: null,
-              ctime: null,
-              mtime: null,
-            }
-          : null,
-        sentAt: now,
-        ctime: now,
-        mtime: now,
-        sender: { ...person(ctx, userId), avatar_url: null },
-        receiver: isGroup ? null : { ...person(ctx, p.receiverId), about: null },
-        files: [],
-      };
-      const rooms = isGroup
-        ? [`group:${p.receiverId}`]
-        : [`user:${p.receiverId}`, `user:${userId}`];
-      io.to(rooms).emit('chat', message);
-      if (!isGroup) io.to(`user:${p.receiverId}`).emit('chatReceiver', { senderId: userId });
+      });
     });
+  });
+
+  ctx.root.post('/__control/socket/drop', (req, res) => {
+    res.json({ dropped: dropTransports(io, (req.body ?? {}) as SocketSelector) });
+  });
+  ctx.root.post('/__control/socket/expire-token', (req, res) => {
+    res.json({ expired: expireSocketTokens(io, ctx.tokens, (req.body ?? {}) as SocketSelector) });
+  });
+  ctx.root.post('/__control/socket/emit', (req, res) => {
+    const { event, payload, room } = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof event !== 'string') {
+      res.status(400).json({ error: 'event is required' });
+      return;
+    }
+    if (typeof room === 'string') io.to(room).emit(event, payload);
+    else io.emit(event, payload);
+    res.json({ ok: true });
+  });
+  ctx.root.get('/__control/socket/events', (_req, res) => {
+    res.json(ctx.store.socketEvents);
   });
 }

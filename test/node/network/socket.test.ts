@@ -113,7 +113,8 @@ describe('AppController', () => {
 
   test('an emission before any connection opens one, then emits; the back end echoes a chat', async () => {
     const received: MessageData[] = [];
-    controller.emitSocketEvent('join', { userId: DEMO.userId });
+    // The pair's room: the echo goes there.
+    controller.emitSocketEvent('join', { userId: 'u-2' });
     controller.listenSocketEvent('chat', MessageData.fromJson, (m) => received.push(m));
     const socket = await controller.getSocket();
     expect(controller.socket).toBe(socket);
@@ -128,7 +129,7 @@ describe('AppController', () => {
     await until(() => received.length === 1);
     expect(received[0]).toMatchObject({ content: 'hello', sender: { id: DEMO.userId } });
     expect(backend.store.socketEvents.map((e) => [e.event, e.payload])).toEqual([
-      ['join', { userId: DEMO.userId }],
+      ['join', { userId: 'u-2' }],
       [
         'chat',
         {
