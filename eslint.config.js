@@ -54,7 +54,9 @@ module.exports = defineConfig([
     // in the type check and the tests.
     settings: {
       'import/resolver': {
-        typescript: { extensions: ['.fake.ts', '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'] },
+        typescript: {
+          extensions: ['.fake.ts', '.fake.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'],
+        },
       },
     },
   },

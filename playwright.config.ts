@@ -7,6 +7,8 @@ const args = [
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
+  // The footage players start without a tap, as the app's auto-playing players do.
+  '--autoplay-policy=no-user-gesture-required',
 ];
 // Chromium's sandbox refuses to start as root (containers, CI).
 if (process.getuid?.() === 0) args.push('--no-sandbox');
@@ -30,6 +32,8 @@ export default defineConfig({
     baseURL: process.env.E2E_BASE_URL,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
+    // The fake back end's https (footage, clip downloads) has a self-signed certificate.
+    ignoreHTTPSErrors: true,
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromiumPath(), args },
   },

@@ -18,7 +18,8 @@ export function publicEnvFor(origin, env = process.env) {
     EXPO_PUBLIC_API_BASE_URL: `${origin}/api`,
     EXPO_PUBLIC_IMAGE_CDN_BASE: `${origin}/cdn/`,
     EXPO_PUBLIC_WEB_APP_BASE: `${origin}/web/`,
-    EXPO_PUBLIC_FOOTAGE_DOWNLOAD_BASE: `${origin}/footage/`,
+    // https only; the fake back end answers TLS on the same port.
+    EXPO_PUBLIC_FOOTAGE_DOWNLOAD_BASE: `${origin.replace(/^http:/, 'https:')}/footage/`,
     EXPO_PUBLIC_PLACES_BASE: `${origin}/places/`,
   };
   const result = { ...defaults };

@@ -11,6 +11,7 @@ import { push } from '@/platform/push';
 import type { NotificationChannel, PushMessage } from '@/platform/types';
 import { fontSources, withConfiguration } from '@/styles';
 import type { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
+import { isFootageHarnessRequested } from '@/screens/dev/footage_harness_gate';
 import { isGalleryRequested } from '@/screens/dev/gallery_gate';
 import { exposeScenarioHooks } from '@/screens/dev/scenario_hooks';
 import { routes } from '@/screens/routes';
@@ -193,6 +194,11 @@ export function Branch({ firstScreen }: { firstScreen: ScreenName }): React.JSX.
 const theme = withConfiguration();
 
 const WidgetGallery = lazyScreen(() => import('@/screens/on_demand').then((m) => m.WidgetGallery));
+// Only the scenarios' builds have the footage page; others drop it with the branch.
+const FootageHarness =
+  process.env.EXPO_PUBLIC_E2E === '1'
+    ? lazyScreen(() => import('@/screens/dev/footage_harness').then((m) => m.FootageHarness))
+    : null;
 
 /** The navigator in the app's theme, with `root` as its first route. */
 function AppShell({ root }: { root: React.ComponentType }): React.JSX.Element {
@@ -229,12 +235,14 @@ export function resetStartForTests(): void {
 
 export function App(): React.JSX.Element {
   const [gallery] = useState(isGalleryRequested);
+  const [harness] = useState(isFootageHarnessRequested);
+  const devPage = gallery ? WidgetGallery : harness ? FootageHarness : null;
   const [first, setFirst] = useState<ScreenName | null>(null);
   // Text falls back to the system face until the app's faces have loaded.
   useFonts(fontSources);
   useEffect(() => {
     exposeScenarioHooks();
-    if (gallery) return;
+    if (devPage !== null) return;
     let live = true;
     startApp()
       .then((screen) => live && setFirst(screen))
@@ -245,8 +253,8 @@ export function App(): React.JSX.Element {
     return () => {
       live = false;
     };
-  }, [gallery]);
-  if (gallery) return <AppShell root={WidgetGallery} />;
+  }, [devPage]);
+  if (devPage !== null) return <AppShell root={devPage} />;
   if (first === null)
     return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-starting" />;
   return <MyApp firstScreen={first} />;

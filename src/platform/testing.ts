@@ -7,6 +7,7 @@ import { backgroundDownloaderDriver } from './background_downloader';
 import { datePickerDriver } from './date_picker';
 import { deepLinksDriver } from './deep_links';
 import { filePickerDriver } from './file_picker';
+import { galleryDriver } from './gallery';
 import { googleSignInDriver } from './google_sign_in';
 import { imageCropperDriver } from './image_cropper';
 import { localNotificationsDriver } from './local_notifications';
@@ -14,6 +15,7 @@ import { mediaPickerDriver } from './media_picker';
 import { orientationDriver } from './orientation';
 import { permissionsDriver } from './permissions';
 import { placesDriver } from './places';
+import { playerDriver } from './player';
 import { pushDriver } from './push';
 import { pushPresentationDriver } from './push_presentation';
 import { secureStoreDriver } from './secure_store';
@@ -40,6 +42,9 @@ export const platformTesting = {
   datePicker: datePickerDriver,
   timePicker: timePickerDriver,
   places: placesDriver,
+  gallery: galleryDriver,
+  /** The players: on the web the live ones with their engines, in the tests the fakes. */
+  player: playerDriver,
   /** Every stand-in back to its first state. */
   reset(): void {
     pushDriver.reset();
@@ -59,6 +64,8 @@ export const platformTesting = {
     datePickerDriver.reset();
     timePickerDriver.reset();
     placesDriver.reset();
+    galleryDriver.reset();
+    playerDriver.reset();
   },
 };
 

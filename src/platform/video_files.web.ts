@@ -33,3 +33,8 @@ export async function downloadToFile(url: string, path: string): Promise<Downloa
 export function downloadedFile(path: string): Blob | undefined {
   return downloads.get(path);
 }
+
+/** Lets a download go once it has been handed on. */
+export function forgetDownloadedFile(path: string): void {
+  downloads.delete(path);
+}
