@@ -162,6 +162,36 @@ describe('AppController', () => {
     expect(received[0]).toMatchObject({ id: 'm1' });
   });
 
+  test('a listener ends when unsubscribed, also when unsubscribed before the socket opened', async () => {
+    const early: unknown[] = [];
+    const late: unknown[] = [];
+    const kept: unknown[] = [];
+    const stopEarly = controller.listenSocketEvent('messageSeen', anyPayload, (m) => early.push(m));
+    stopEarly();
+    const stopLate = controller.listenSocketEvent('messageSeen', anyPayload, (m) => late.push(m));
+    controller.listenSocketEvent('messageSeen', anyPayload, (m) => kept.push(m));
+    await connected(await controller.getSocket());
+    backend.io.emit('messageSeen', { id: 'm1' });
+    await until(() => kept.length === 1);
+    stopLate();
+    stopLate();
+    backend.io.emit('messageSeen', { id: 'm2' });
+    await until(() => kept.length === 2);
+    expect([early, late]).toEqual([[], [{ id: 'm1' }]]);
+  });
+
+  test('the live socket is the held one unless none is held or it was closed for good', async () => {
+    const first = await controller.liveSocket();
+    await connected(first);
+    expect(await controller.liveSocket()).toBe(first);
+    first.io.engine.close();
+    expect(await controller.liveSocket()).toBe(first);
+    first.disconnect();
+    const second = await controller.liveSocket();
+    expect(second).not.toBe(first);
+    await connected(second);
+  });
+
   test('concurrent requests for the socket share one connection', async () => {
     const [a, b] = await Promise.all([controller.getSocket(), controller.getSocket()]);
     expect(a).toBe(b);

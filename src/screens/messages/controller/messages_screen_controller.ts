@@ -2,19 +2,20 @@
 // dashboard's recent messages.
 import { action, makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { AppController } from '@/app_controller';
+import { AppController, anyPayload } from '@/app_controller';
 import { hasNextPage, noPages, pageCursor, type PageCursor, type Receiver } from '@/data/models';
 import { MessageRepository } from '@/data/repository/message_repository';
+import type { Socket } from '@/data/socket/app_socket';
+import type { ChatUser } from '@/screens/conversation/controller/chat_message';
 import type { ScrollPosition } from '@/screens/dashboard/controller/scroll_position';
 import { logEvent, PageNames } from '@/utils/analytics';
 import { MessageFilterType } from '@/utils/fixed_lists';
+import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/navigation/navigation';
-import { Registry } from '@/utils/registry';
+import { Registry, type Closable } from '@/utils/registry';
 
-/** The signed-in user as the rows compare a last sender with it. */
-export interface ChatUser {
-  readonly id: string;
-}
+/** The signed-in user as the rows compare a last sender with it (only its id is set). */
+export type { ChatUser };
 
 /** The receiver type the back end filters by; null sends none ("all"). */
 export function receiverTypeOf(filter: string): string | null {
@@ -30,7 +31,7 @@ export function receiverTypeOf(filter: string): string | null {
   }
 }
 
-export class MessagesScreenController {
+export class MessagesScreenController implements Closable {
   selectedFilter: string = MessageFilterType.all;
   listReceiverAll: Receiver[] = [];
   listReceiverGroups: Receiver[] = [];
@@ -43,13 +44,19 @@ export class MessagesScreenController {
   scrollController: ScrollPosition | null = null;
   readonly appController: AppController;
 
+  /** The connection the list listens on, and the end of its listeners there. */
+  private listened: Socket | null = null;
+  private stopListening: (() => void)[] = [];
+
   constructor() {
     this.appController = Registry.findOrPut(AppController, () => new AppController());
     // Lists are replaced as a whole; the records in them are never changed.
-    makeAutoObservable<this, 'setList'>(
+    makeAutoObservable<this, 'setList' | 'listened' | 'stopListening'>(
       this,
       {
         appController: false,
+        listened: false,
+        stopListening: false,
         scrollController: false,
         page: observableRef,
         listReceiverAll: observableRef,
@@ -60,6 +67,48 @@ export class MessagesScreenController {
       },
       { autoBind: true },
     );
+  }
+
+  /**
+   * When the messages screen opens: the held connection (a new one when there is none
+   * or it was closed for good), "join" with the signed-in user's id, and on each
+   * connection one "chatReceiver" listener that reloads the list and one rejoin after
+   * every drop.
+   */
+  async connectSocket(): Promise<void> {
+    const app = this.appController;
+    let socket: Socket;
+    try {
+      socket = await app.liveSocket();
+    } catch {
+      return;
+    }
+    const user = await LocalCache.getInstance()
+      .getUserInfo()
+      .catch(() => null);
+    const payload = { userId: user?.id ?? '' };
+    runInAction(() => {
+      this.chatUser = payload.userId === this.chatUser?.id ? this.chatUser : { id: payload.userId };
+    });
+    app.emitSocketEvent('join', payload);
+    if (this.listened === socket) return;
+    for (const stop of this.stopListening.splice(0)) stop();
+    this.listened = socket;
+    this.stopListening.push(
+      app.listenSocketEvent('chatReceiver', anyPayload, () => {
+        void this.getReceivers(this.selectedFilter);
+      }),
+      // The client buffers the join until the connection is back; its own disconnect is final.
+      app.listenSocketEvent('disconnect', anyPayload, (reason) => {
+        if (reason !== 'io client disconnect') app.emitSocketEvent('join', payload);
+      }),
+    );
+  }
+
+  /** Leaving the registry (the sign-out): the listeners end. */
+  onClose(): void {
+    for (const stop of this.stopListening.splice(0)) stop();
+    this.listened = null;
   }
 
   private setList(filter: string, rows: Receiver[], append: boolean): void {

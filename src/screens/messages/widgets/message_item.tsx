@@ -4,48 +4,14 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Instant } from '@/data/codec';
 import type { Receiver } from '@/data/models';
 import { NetworkPicture } from '@/screens/dashboard/widgets/network_picture';
 import { fontFamily } from '@/styles/fonts';
 import { Styles } from '@/styles/styles';
-import { hhmmFormat, MMMddFormat } from '@/utils/dates';
-import { messageTypeByName, MessageType } from '@/utils/fixed_lists';
 import { Registry } from '@/utils/registry';
-import { tr } from '@/utils/translations';
 
-import { MessagesScreenController, type ChatUser } from '../controller/messages_screen_controller';
-
-const DAY_MS = 86_400_000;
-
-export function getUserName(user: Receiver): string {
-  if (user.groupName) return user.groupName;
-  const first = user.firstName ? `${user.firstName} ` : '';
-  return `${first}${user.lastName ?? ''}`;
-}
-
-/** "hh:mm a" within a day of now, either way; "MMM dd" from a whole day on. */
-export function getMessageTime(user: Receiver, now: Instant = Instant.now()): string {
-  if (!user.lastMessageSentAt) return '';
-  const sent = Instant.tryParse(user.lastMessageSentAt);
-  if (sent === null) return '';
-  return Math.abs(now.epochMs - sent.epochMs) >= DAY_MS ? MMMddFormat(sent) : hhmmFormat(sent);
-}
-
-const PREVIEW_KEYS: Readonly<Record<MessageType, string>> = {
-  [MessageType.application]: 'sentAttachment',
-  [MessageType.image]: 'sentPhoto',
-  [MessageType.audio]: 'sentAudio',
-  [MessageType.video]: 'sentVideo',
-};
-
-export function getPreview(user: Receiver, chatUser: ChatUser | null): string {
-  if (user.lastFileType === null || user.lastFileType === undefined) return user.lastMessage ?? '';
-  const kind = messageTypeByName(user.lastFileType.split('/')[0]);
-  if (kind === null) return '';
-  const who = chatUser !== null && user.senderId === chatUser.id ? tr('You') : getUserName(user);
-  return tr(PREVIEW_KEYS[kind], who);
-}
+import { MessagesScreenController } from '../controller/messages_screen_controller';
+import { getMessageTime, getPreview, getUserName, hasUnreadMark } from './message_texts';
 
 export interface MessageItemProps {
   user: Receiver;
@@ -83,9 +49,7 @@ export const MessageItem = observer(function MessageItem({
           <Text style={styles.preview} numberOfLines={1} testID={`${testID}-preview`}>
             {getPreview(user, messages.chatUser)}
           </Text>
-          {user.unreadCount !== '0' ? (
-            <View style={styles.unread} testID={`${testID}-unread`} />
-          ) : null}
+          {hasUnreadMark(user) ? <View style={styles.unread} testID={`${testID}-unread`} /> : null}
         </View>
       </View>
     </Pressable>

@@ -17,6 +17,7 @@ export interface QuietLoads {
   getLiveMatches: jest.SpyInstance;
   getHighlightMusicData: jest.SpyInstance;
   getReceivers: jest.SpyInstance;
+  connectSocket: jest.SpyInstance;
   getActiveTeams: jest.SpyInstance;
   getDashboard: jest.SpyInstance;
   updateFCMToken: jest.SpyInstance;
@@ -40,6 +41,10 @@ export async function quietHome(): Promise<QuietLoads> {
     getDashboard: jest.spyOn(dash, 'getDashboard').mockResolvedValue(undefined),
     getReceivers: jest
       .spyOn(MessagesScreenController.prototype, 'getReceivers')
+      .mockResolvedValue(undefined),
+    // The messages tab opens no connection here.
+    connectSocket: jest
+      .spyOn(MessagesScreenController.prototype, 'connectSocket')
       .mockResolvedValue(undefined),
     updateFCMToken: jest
       .spyOn(UserRepository.prototype, 'updateFCMToken')
