@@ -92,7 +92,11 @@ export function grantTeamPermissions(store: Store, grant: TeamPermissionGrant): 
   });
 }
 
-function permissionAnswer(grant: Required<TeamPermissionGrant>): JsonObject {
+/** The permission read's answer for a grant: what it names is granted, nothing else. */
+export function permissionAnswer(grant: {
+  role: string | null;
+  permissions: Record<string, boolean>;
+}): JsonObject {
   const permissions: JsonObject = {};
   for (const name of TEAM_PERMISSION_NAMES) {
     const value = grant.permissions[name] === true;

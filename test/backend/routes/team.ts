@@ -16,6 +16,7 @@ import {
   type UserJson,
 } from '../store';
 import { authOf } from '../tokens';
+import { divisionTeamJson, joinDivision } from './league';
 
 declare module '../store' {
   interface Store {
@@ -108,34 +109,6 @@ function newTeam(body: Record<string, JsonValue>, sport: JsonValue): TeamJson {
   });
 }
 
-/** A team as a league division lists it. */
-function divisionTeamJson(team: TeamJson, division: string): JsonObject {
-  return {
-    id: team.id,
-    mtime: team.mtime ?? null,
-    ctime: team.ctime ?? null,
-    name: team.name,
-    verified: false,
-    description: null,
-    gender: null,
-    banner: null,
-    instagram: null,
-    twitter: null,
-    facebook: null,
-    isGroup: false,
-    tiktok: null,
-    groupType: null,
-    season_id: null,
-    team_id: team.id,
-    division_name: division,
-    school_name: null,
-    league_name: null,
-    city_id: null,
-    tag_line: null,
-    team_logo: null,
-  };
-}
-
 const userTeamJson = (team: TeamJson, role: string): JsonObject => ({
   id: team.id,
   name: team.name,
@@ -224,6 +197,7 @@ export function register(api: Router, ctx: BackendContext): void {
     store.teams.push(team);
     const { user } = authOf(req);
     ((user.userTeams ??= []) as JsonObject[]).push(userTeamJson(team, 'owner'));
+    if (division !== null) joinDivision(store, division, team.id);
     res.status(201).json(division === null ? team : divisionTeamJson(team, division));
   });
 

@@ -93,12 +93,15 @@ function membershipJson(user: UserJson, role: string, where: JsonObject): JsonOb
 export function seed(store: Store): void {
   const demo = store.users.find((u) => u.id === DEMO.userId);
   const scope = `team/${DEMO.teamId}/${DEMO.seasonId}`;
-  store.memberships =
-    demo === undefined
+  // Files sorting earlier (league.ts) may have placed members already.
+  store.memberships = {
+    ...store.memberships,
+    ...(demo === undefined
       ? {}
       : {
           [scope]: [membershipJson(demo, 'owner', { team: DEMO.teamId, season: DEMO.seasonId })],
-        };
+        }),
+  };
   store.pendingMembers = {
     [scope]: [
       {
