@@ -39,9 +39,17 @@ export async function sendingMail(address: string): Promise<void> {
   await urlLauncher.open(link);
 }
 
-/** "hELLO" becomes "Hello". */
+/** "hELLO" becomes "Hello". The first character is a code point: an emoji stays whole. */
 export function toCapitalized(text: string): string {
-  return text === '' ? '' : text[0].toUpperCase() + text.slice(1).toLowerCase();
+  const first = text.codePointAt(0);
+  if (first === undefined) return '';
+  const head = String.fromCodePoint(first);
+  return head.toUpperCase() + text.slice(head.length).toLowerCase();
+}
+
+/** Each word, split at single blanks, capitalized; empty words and the blanks stay. */
+export function capitalizeWords(text: string): string {
+  return text.split(' ').map(toCapitalized).join(' ');
 }
 
 /** Runs only the last action given within the delay. */

@@ -2,17 +2,17 @@
 // permissions of the permission season allow, sharing one scroll view.
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
 import { Colors, Styles } from '@/styles/styles';
-import { fontFamily } from '@/styles/fonts';
 import { DialogSeason } from '@/widgets/dialogs/dialog_season';
 import { Nav, type ScreenProps } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { AppHeader } from '@/widgets/app_header';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
+import { TabStrip } from '@/widgets/tab_strip';
 
 import { DetailsController, type TeamTab } from './controller/details_controller';
 import { GameController } from './controller/game_controller';
@@ -78,25 +78,13 @@ const TeamTabs = observer(function TeamTabs({
   const tabs = controller.tabController;
   if (controller.listTab.length === 0 || tabs === null) return null;
   return (
-    <View style={styles.tabBar} testID="team-tabs">
-      {controller.listTab.map((label, index) => {
-        const selected = index === tabs.index;
-        return (
-          <Pressable
-            key={`${index}-${label}`}
-            style={[styles.tab, selected && styles.tabSelected]}
-            onPress={() => tabs.animateTo(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            testID={`team-tab-${index}`}
-          >
-            <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabStrip
+      labels={controller.listTab}
+      index={tabs.index}
+      onSelect={(index) => tabs.animateTo(index)}
+      testID="team-tabs"
+      tabTestID="team-tab"
+    />
   );
 });
 
@@ -174,20 +162,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
   scroll: { flex: 1 },
   loading: { paddingVertical: 24, alignItems: 'center' },
-  tabBar: {
-    flexDirection: 'row',
-    backgroundColor: Colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: Styles.grayLight,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: Colors.transparent,
-  },
-  tabSelected: { borderBottomColor: Styles.primaryBlue },
-  tabText: { fontSize: 13, color: Styles.greyText, fontFamily: fontFamily('Medium') },
-  tabTextSelected: { color: Styles.primaryBlue },
 });

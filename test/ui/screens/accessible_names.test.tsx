@@ -16,11 +16,13 @@ import {
 } from '@/navigation/navigation';
 import { BottomBarController } from '@/screens/bottom_bar/controller/bottom_bar_controller';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
+import { LeagueDetailsController } from '@/screens/league_screen/controller/league_details_controller';
 import { QrCodePopup } from '@/screens/qr_code/qr_code_popup';
 import { routes } from '@/screens/routes';
 import { LocalCache } from '@/utils/local_cache';
 import { Registry } from '@/utils/registry';
 
+import { LEAGUE } from '../../backend/routes/league';
 import { startBackend, type Backend } from '../../backend/server';
 import { DEMO } from '../../backend/store';
 import { useBaseUrl } from '../../node/network/support/test_config';
@@ -66,7 +68,7 @@ const SCREENS: { [K in RouteName]: ScreenCase<K> } = {
   BottomBar: {
     props: {},
     taps: [
-      [placeOrganizationIcon, 'tab-3'],
+      [placeOrganizationIcon, 'tab-3', 'organization-option-1', 'league-list-create'],
       ['tab-4', 'settings-gender-button', 'settings-gender-dismiss'],
       ['tab-4', 'settings-switch-account'],
       ['tab-4', 'settings-delete-account'],
@@ -108,9 +110,26 @@ const SCREENS: { [K in RouteName]: ScreenCase<K> } = {
   UserProfileScreen: { props: {} },
   ChatConversationScreen: { props: { receiver, isFromRoster: false } },
   CreateNewMessageScreen: { props: {} },
-  LeagueProfileScreen: { props: { leagueId: 'l1' } },
+  LeagueProfileScreen: {
+    props: { leagueId: LEAGUE.id },
+    taps: [
+      ['league-edit-profile'],
+      ['league-add-division'],
+      ['league-create-team'],
+      ['league-season-picker-button'],
+      ['league-tab-1', 'roster-tab-menu'],
+    ],
+  },
   SchoolProfileScreen: { props: { schoolId: 's1', tabCount: 2 } },
+  AddLeagueSeason: { props: {}, before: withLeagueProfile },
 };
+
+/** The demo league loaded, as the add-season screen finds it over the league profile. */
+async function withLeagueProfile(): Promise<void> {
+  await Registry.put(LeagueDetailsController, new LeagueDetailsController()).getItemLeague(
+    LEAGUE.id,
+  );
+}
 
 /** A second member of the demo team's season, whose row has a menu for the owner. */
 function withSecondMember(): void {

@@ -22,7 +22,7 @@ import { DashboardController } from '@/screens/dashboard/controller/dashboard_co
 import { switchAccount } from '@/session';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { notifications } from '@/utils/fixed_lists';
-import { toCapitalized } from '@/utils/helpers';
+import { capitalizeWords, toCapitalized } from '@/utils/helpers';
 import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/navigation/navigation';
@@ -60,7 +60,6 @@ export function genderSent(gender: string | null): string {
   return gender.toLowerCase();
 }
 
-const capitalizedWords = (text: string): string => text.split(' ').map(toCapitalized).join(' ');
 const present = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text !== '';
 
@@ -71,7 +70,7 @@ export function getUserDisplayName(
   email: string | null | undefined,
 ): string {
   if (!present(firstName) && !present(lastName)) return email ?? '';
-  return [firstName, lastName].filter(present).map(capitalizedWords).join(' ');
+  return [firstName, lastName].filter(present).map(capitalizeWords).join(' ');
 }
 
 /** The confirmation's message; built in English on purpose (it has no translation key). */

@@ -6,6 +6,7 @@ import { LinkRequest, MemberRequest } from '@/data/models';
 import { TeamRepository } from '@/data/repository/team_repository';
 import { DetailsController } from '@/screens/team_details_screen/controller/details_controller';
 import { MembersFactory } from '@/screens/team_details_screen/controller/members_factory';
+import { provideLeagueMembers } from '@/screens/league_screen/controller/league_details_controller';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 
@@ -117,3 +118,8 @@ export class LeagueMembersController extends MembersFactory {
     );
   }
 }
+
+// The league profile refreshes this tab when its season changes.
+provideLeagueMembers(() =>
+  Registry.findOrPut(LeagueMembersController, () => new LeagueMembersController()),
+);

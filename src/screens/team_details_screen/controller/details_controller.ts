@@ -22,7 +22,7 @@ import { MessagesScreenController } from '@/screens/messages/controller/messages
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
 import { loadingRequest, logAs, logFailure } from '@/utils/loading_request';
 import { urlLauncher } from '@/platform/url_launcher';
-import { truncatedName } from '@/utils/helpers';
+import { capitalizeWords, truncatedName } from '@/utils/helpers';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
@@ -56,14 +56,6 @@ export interface SeasonDialogContext {
 
 const present = (text: string | null | undefined): boolean =>
   text !== null && text !== undefined && text !== '';
-
-/** Each blank-separated word with its first letter in upper case, the rest lower. */
-function capitalizeWords(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => (word === '' ? '' : word[0].toUpperCase() + word.slice(1).toLowerCase()))
-    .join(' ');
-}
 
 export class DetailsController {
   readonly dashboardController: DashboardController;

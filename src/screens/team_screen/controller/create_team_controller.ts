@@ -3,13 +3,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { Sport } from '@/data/models';
-import { SchoolRepository } from '@/data/repository/school_repository';
 import { TeamRepository } from '@/data/repository/team_repository';
-import { showHttpFailure } from '@/utils/failure_snackbar';
 import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { Registry } from '@/utils/registry';
 import { closerOfCurrentRoute } from '@/navigation/route_closer';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
+import { loadSportList } from '@/utils/sport_list';
 import { tr } from '@/utils/translations';
 import { openTeam } from '@/screens/team_details_screen/open_team';
 
@@ -51,14 +50,11 @@ export class CreateTeamController {
   }
 
   async onGetSport(): Promise<void> {
-    try {
-      const answer = await SchoolRepository.getInstance().getSportList();
-      runInAction(() => {
-        this.listSport = answer.sports;
-      });
-    } catch (error) {
-      showHttpFailure(error);
-    }
+    const sports = await loadSportList();
+    if (sports === null) return;
+    runInAction(() => {
+      this.listSport = sports;
+    });
   }
 
   setName(text: string): void {

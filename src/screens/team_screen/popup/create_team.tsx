@@ -2,17 +2,14 @@
 // to the popup, so every opening starts with an empty form and a fresh sport list.
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/styles/colors';
-import { fontFamily } from '@/styles/fonts';
-import { Colors, Styles } from '@/styles/styles';
-import { TextStyles } from '@/styles/text_styles';
+import { Colors } from '@/styles/styles';
 import { Nav } from '@/navigation/navigation';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
+import { DialogSendButton, DialogTitleBar, formDialogStyles } from '@/widgets/dialogs/form_dialog';
 import { DropdownInput } from '@/widgets/dropdown_input';
-import { Icon } from '@/widgets/icons';
 import { InputErrorMessage } from '@/widgets/input_error_message';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { TextInputBorder } from '@/widgets/text_input_border';
@@ -39,18 +36,7 @@ export const CreateTeam = observer(function CreateTeam(): React.JSX.Element {
 
   return (
     <View style={styles.card} testID="create-team">
-      <View style={styles.header}>
-        <Text style={styles.title}>{tr('createTeam')}</Text>
-        <Pressable
-          onPress={() => Nav.back()}
-          accessibilityRole="button"
-          accessibilityLabel={tr('close')}
-          hitSlop={8}
-          testID="create-team-close"
-        >
-          <Icon name="close" color={Colors.black} size={24} />
-        </Pressable>
-      </View>
+      <DialogTitleBar title={tr('createTeam')} testID="create-team" />
       <View style={styles.divider} />
       <ScrollView
         style={styles.form}
@@ -110,52 +96,24 @@ export const CreateTeam = observer(function CreateTeam(): React.JSX.Element {
         </View>
       </ScrollView>
       <View style={styles.divider} />
-      <View style={styles.footer}>
-        <Pressable
-          style={styles.next}
-          accessibilityRole="button"
-          onPress={() => {
-            Keyboard.dismiss();
-            void controller.onSubmitForm();
-          }}
-          testID="create-team-next"
-        >
-          <Text style={styles.nextText}>{tr('next')}</Text>
-        </Pressable>
-      </View>
+      <DialogSendButton
+        title={tr('next')}
+        onPress={() => {
+          Keyboard.dismiss();
+          void controller.onSubmitForm();
+        }}
+        testID="create-team-next"
+      />
       {controller.isLoading ? <LoadingOverlay testID="create-team-loading" /> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    height: 550,
-    marginHorizontal: 20,
-    alignSelf: 'stretch',
-    backgroundColor: Colors.white,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  title: { ...TextStyles.textBold(), fontSize: 18 },
-  divider: { height: 1, backgroundColor: withOpacity(Colors.black, 0.12) },
+  card: { ...formDialogStyles.card, height: 550 },
+  divider: formDialogStyles.divider,
   form: { flex: 1 },
-  formContent: { padding: 16 },
-  label: { ...TextStyles.textMedium(), fontSize: 14, marginBottom: 8 },
-  gap: { marginTop: 16 },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
-  next: {
-    backgroundColor: Styles.primaryBlue,
-    borderRadius: 6,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-  },
-  nextText: { color: Colors.white, fontSize: 14, fontFamily: fontFamily('Bold') },
+  formContent: formDialogStyles.formContent,
+  label: formDialogStyles.label,
+  gap: formDialogStyles.gap,
 });
