@@ -23,7 +23,7 @@ import { switchAccount } from '@/session';
 import { showHttpFailure } from '@/utils/failure_snackbar';
 import { notifications } from '@/utils/fixed_lists';
 import { capitalizeWords, toCapitalized } from '@/utils/helpers';
-import { loadingRequest, showFailure } from '@/utils/loading_request';
+import { loadingRequest, logAs, showFailure } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
@@ -409,13 +409,15 @@ export class SettingsAccountController {
     // A second tap while the sign-out runs would unregister the push token twice.
     if (this.isSigningOut) return;
     this.isSigningOut = true;
-    void LocalCache.getInstance()
+    // The sign-in screen is shown however it ends; a store that did not empty is only logged.
+    LocalCache.getInstance()
       .logout()
       .finally(() => {
         runInAction(() => {
           this.isSigningOut = false;
         });
-      });
+      })
+      .catch(logAs('Signing out'));
   }
 
   async deleteAccount(): Promise<void> {
