@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { deepLinks } from '@/platform/deep_links';
 import type { Unsubscribe } from '@/platform/types';
+import { logAs } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
@@ -34,7 +35,9 @@ function useSignedOutLinks(): void {
               const code = qrCodeOfSignedOutLink(data, token);
               // The popup comes with the on-demand screens: the sign-in screen starts without it.
               if (code !== null)
-                void import('@/screens/on_demand').then((m) => m.showQrCodePopup({ code }));
+                import('@/screens/on_demand')
+                  .then((m) => m.showQrCodePopup({ code }))
+                  .catch(logAs('Opening the QR code popup'));
             },
             (error) => console.warn('Deep-link stream failed', error),
           );

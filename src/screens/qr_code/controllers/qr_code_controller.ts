@@ -16,7 +16,7 @@ import { TeamRepository } from '@/data/repository/team_repository';
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
 import { MMMYYYFormat } from '@/utils/dates';
 import { showHttpFailure } from '@/utils/failure_snackbar';
-import { loadingRequest } from '@/utils/loading_request';
+import { loadingRequest, logFailure } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
@@ -239,6 +239,9 @@ export class QrCodeController {
         this.isFinished = true;
         this.step = 2;
       });
+    } catch (error) {
+      // Only the store can fail here (the seasons' load handles its own failure).
+      logFailure('Starting from the QR code', error);
     } finally {
       this.startingUp = false;
     }
