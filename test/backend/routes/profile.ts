@@ -2,12 +2,28 @@
 // deletion, child accounts and the switch into one, avatar and cover with their
 // histories, the background sections, accomplishments and references, the profile
 // media, and the user's albums and highlights. The home dashboard has its own file.
+//
+// Athletic and extracurricular entries keep their place as the back end would: a
+// "city" with a name gets a stored city, whose id goes into "city_id" (the same id
+// for the same name and state); a "city" without a name leaves the entry without one.
+// Knobs, in-process and over HTTP (browser scenarios):
+//   setProfileFields(store, userId, fields)   POST /__control/profile {userId?, fields}
+//   setSectionItems(store, userId, section, items)
+//                                             POST /__control/profile/section {userId?, section, items}
+// (userId defaults to the demo user's). Failures on command: `script()` of _scripted.ts.
 import { randomUUID } from 'node:crypto';
 
 import type { Request, Response, Router } from 'express';
 
 import type { BackendContext } from '../context';
-import { findUserById, type JsonObject, type JsonValue, type Store, type UserJson } from '../store';
+import {
+  DEMO,
+  findUserById,
+  type JsonObject,
+  type JsonValue,
+  type Store,
+  type UserJson,
+} from '../store';
 import { authOf } from '../tokens';
 import { loginResponse } from './auth';
 import { openVideoUpload } from './uploads';
@@ -24,6 +40,8 @@ declare module '../store' {
     profileMedia: JsonObject[];
     /** Child accounts' ids per parent id. */
     childUsers: Record<string, string[]>;
+    /** Ids of the cities that section entries name, by "name|state". */
+    profileCities: Record<string, string>;
   }
 }
 
@@ -65,6 +83,7 @@ export function seed(store: Store): void {
   store.profileImages = {};
   store.profileMedia = [];
   store.childUsers = {};
+  store.profileCities = {};
   const demo = store.users[0];
   if (demo !== undefined) {
     store.users.push(childUser(demo));
@@ -117,8 +136,63 @@ function profileJson(store: Store, user: UserJson): JsonObject {
     ...user,
     city: null,
     state: city?.state ?? null,
+    // Profile keys the user record lacks; settings (or `setProfileFields`) fill them,
+    // a city's name among them.
+    graduation: null,
+    cover_url: null,
+    open_to: null,
     ...settingsOf(store, user.id),
   };
+}
+
+/** Sets keys of a user's profile answer ("graduation", "city" as a name, "about"...). */
+export function setProfileFields(store: Store, userId: string, fields: JsonObject): void {
+  Object.assign(settingsOf(store, userId), fields);
+}
+
+/** The sections whose entries name a city. */
+const PLACED_SECTIONS = new Set(['Athletics', 'Extracurricular']);
+
+/** Gives an entry with a named "city" its stored city and id; one without, none. */
+function placeEntry(store: Store, item: JsonObject): void {
+  const city = item.city as JsonObject | null | undefined;
+  const name = typeof city?.name === 'string' ? city.name.trim() : '';
+  if (name === '') {
+    Object.assign(item, { city: null, city_id: null, city_name: null });
+    return;
+  }
+  const state = typeof city?.state === 'string' && city.state !== '' ? city.state : null;
+  const id = (store.profileCities[`${name}|${state ?? ''}`] ??= randomUUID());
+  Object.assign(item, { city: { name, state, post_code: null }, city_id: id, city_name: name });
+}
+
+/** What the back end adds to a stored entry: its place and its team's logo. */
+function completeEntry(store: Store, section: string, item: JsonObject): void {
+  if (!PLACED_SECTIONS.has(section)) return;
+  placeEntry(store, item);
+  const team = store.teams.find((t) => t.id === item.team_id);
+  item.logo = (team?.teamLogo as string | null | undefined) ?? null;
+}
+
+/** Replaces a section's entries, stored as given plus an id and times where they lack them. */
+export function setSectionItems(
+  store: Store,
+  userId: string,
+  section: string,
+  items: JsonObject[],
+): JsonObject[] {
+  const stored = items.map((given) => {
+    const item: JsonObject = {
+      ctime: now(),
+      mtime: now(),
+      ...structuredClone(given),
+      id: typeof given.id === 'string' ? given.id : randomUUID(),
+      user_id: userId,
+    };
+    return item;
+  });
+  (store.profileSections[userId] ??= {})[section] = stored;
+  return stored;
 }
 
 function picturesOf(store: Store, userId: string): { avatar: JsonObject[]; banner: JsonObject[] } {
@@ -315,6 +389,7 @@ export function register(api: Router, ctx: BackendContext): void {
       mtime: now(),
       user_id: user.id,
     };
+    completeEntry(store, param(req, 'section'), item);
     sectionItems(store, user.id, param(req, 'section')).push(item);
     res.status(201).json({ success: true });
   });
@@ -331,6 +406,7 @@ export function register(api: Router, ctx: BackendContext): void {
       );
       if (item === undefined) return notFound(res, 'Item');
       Object.assign(item, (req.body ?? {}) as JsonObject, { id: item.id, mtime: now() });
+      completeEntry(store, param(req, 'section'), item);
       res.json({ success: true });
     },
   );
@@ -443,5 +519,34 @@ export function register(api: Router, ctx: BackendContext): void {
   api.get('/highlights/user/:user', ctx.requireAuth, (req, res) => {
     if (findUserById(store, param(req, 'user')) === undefined) return notFound(res, 'User');
     res.json({ highlights: store.highlights.filter((h) => h.owner_id === param(req, 'user')) });
+  });
+
+  // ---- knobs
+  const controlUser = (body: Record<string, JsonValue>): UserJson | undefined =>
+    findUserById(store, typeof body.userId === 'string' ? body.userId : DEMO.userId);
+
+  ctx.root.post('/__control/profile', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, JsonValue>;
+    const user = controlUser(body);
+    if (user === undefined) return notFound(res, 'User');
+    const fields = body.fields;
+    if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) {
+      res.status(400).json({ error: 'fields (an object) is required' });
+      return;
+    }
+    setProfileFields(store, user.id, fields);
+    res.json(profileJson(store, user));
+  });
+
+  ctx.root.post('/__control/profile/section', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, JsonValue>;
+    const user = controlUser(body);
+    if (user === undefined) return notFound(res, 'User');
+    const section = typeof body.section === 'string' ? body.section : '';
+    if (!isSection(section) || !Array.isArray(body.items)) {
+      res.status(400).json({ error: 'a known section and items (a list) are required' });
+      return;
+    }
+    res.json(setSectionItems(store, user.id, section, body.items as JsonObject[]));
   });
 }

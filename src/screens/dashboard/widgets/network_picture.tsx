@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Colors, Styles } from '@/styles/styles';
-import { requiredImage } from '@/widgets/asset_images';
+import { requiredImage, type AssetModule } from '@/widgets/asset_images';
 
 const DEFAULT_ICON = requiredImage('assets/icons/defaultIcon.png');
 
@@ -17,6 +17,8 @@ export interface NetworkPictureProps {
   round?: boolean;
   /** A small spinner on white until the picture has arrived. */
   showSpinner?: boolean;
+  /** In place of a missing or failing picture (default: the app's icon); null: nothing. */
+  fallback?: AssetModule | null;
   style?: ViewStyle;
   testID?: string;
 }
@@ -27,6 +29,7 @@ export function NetworkPicture({
   height,
   round = false,
   showSpinner = false,
+  fallback = DEFAULT_ICON,
   style,
   testID = 'network-picture',
 }: NetworkPictureProps): React.JSX.Element {
@@ -57,14 +60,14 @@ export function NetworkPicture({
             </View>
           ) : null}
         </>
-      ) : (
+      ) : fallback !== null ? (
         <Image
-          source={DEFAULT_ICON}
+          source={fallback}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           testID={`${testID}-default`}
         />
-      )}
+      ) : null}
     </View>
   );
 }

@@ -1,43 +1,67 @@
-// The signed-in user's profile as last loaded, with its media lists. Loads them as
-// soon as it is registered.
+// The signed-in user's profile as last loaded, its media lists and the measured sizes
+// of the header's texts. Loads them as soon as it is registered. The team screens find
+// it too: their roster reads `profile`, their picture editors run `getUserInfo`.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { config } from '@/config/config';
 import type {
-  AlbumResponse,
-  HighlightResponse,
+  Album,
+  ItemHighlightResponse,
   MediaProfileResponse,
-  PlaylistPersonalResponse,
+  PlaylistPersonal,
   ProfileSettingsResponse,
 } from '@/data/models';
-import { MediaRepository } from '@/data/repository/media_repository';
 import { PlaylistRepository } from '@/data/repository/playlist_repository';
 import { ProfileRepository } from '@/data/repository/profile_repository';
-import { errorTextOf } from '@/data/service/http_error';
+import { clipboard } from '@/platform/clipboard';
+import { textLayout } from '@/platform/text_layout';
+import type { TextSize } from '@/platform/text_layout_types';
+import { openWebLink } from '@/screens/team_details_screen/controller/openable_link';
+import { showHttpFailure } from '@/utils/failure_snackbar';
 import { LocalCache } from '@/utils/local_cache';
+import { logFailure } from '@/utils/loading_request';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { startWhenRegistered } from '@/utils/start_when_registered';
 import { tr } from '@/utils/translations';
 
+import {
+  emptyHeaderTextSize,
+  headerTextRequests,
+  profileHeaderHeight,
+} from './profile_header_layout';
+
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
+
 export class UserProfileController {
   profile: ProfileSettingsResponse | null = null;
-  playlists: PlaylistPersonalResponse | null = null;
-  medias: MediaProfileResponse[] = [];
+  albums: Album[] = [];
   pinMedias: MediaProfileResponse[] = [];
-  highlights: HighlightResponse | null = null;
-  albums: AlbumResponse | null = null;
+  highlights: ItemHighlightResponse[] = [];
+  medias: MediaProfileResponse[] = [];
+  playlists: PlaylistPersonal[] = [];
+  aboutSize: TextSize = emptyHeaderTextSize('about');
+  nameSize: TextSize = emptyHeaderTextSize('name');
+  headlineSize: TextSize = emptyHeaderTextSize('headline');
   private started = false;
+  // Only the newest measurement lands: an older one may report after it.
+  private measuring = 0;
 
   constructor() {
-    makeAutoObservable<this, 'started'>(
+    makeAutoObservable<this, 'started' | 'measuring'>(
       this,
       {
         profile: observableRef,
-        playlists: observableRef,
-        medias: observableRef,
+        albums: observableRef,
         pinMedias: observableRef,
         highlights: observableRef,
-        albums: observableRef,
+        medias: observableRef,
+        playlists: observableRef,
+        aboutSize: observableRef,
+        nameSize: observableRef,
+        headlineSize: observableRef,
         started: false,
+        measuring: false,
       },
       { autoBind: true },
     );
@@ -52,18 +76,20 @@ export class UserProfileController {
     void this.onGetPinMediaProfile();
   }
 
-  /** Reloads the profile, then the media lists one after another. */
+  /**
+   * The profile, its header measurement, then the playlists, media, highlights and
+   * albums one after another; a failed profile request stops the chain.
+   */
   async getUserInfo(): Promise<void> {
     let profile: ProfileSettingsResponse;
     try {
       profile = await ProfileRepository.getInstance().getProfileSettings();
     } catch (error) {
-      showStylizedSnackbar(errorTextOf(error) ?? tr('commonError'), SnackBarType.error);
+      showHttpFailure(error);
       return;
     }
-    runInAction(() => {
-      this.profile = profile;
-    });
+    this.onUpdateProfile(profile);
+    void this.measureHeader(profile);
     await this.getPersonalPlaylist();
     await this.getMediaProfile();
     await this.getHighlights();
@@ -74,16 +100,42 @@ export class UserProfileController {
     this.profile = profile;
   }
 
+  /**
+   * Lays the profile's about text, name and headline out and keeps their sizes; the
+   * header's height follows once they report. Also run after a profile edit.
+   */
+  async measureHeader(profile: ProfileSettingsResponse): Promise<void> {
+    this.measuring += 1;
+    const ticket = this.measuring;
+    try {
+      const requests = headerTextRequests(profile, textLayout.windowWidth());
+      const [about, name, headline] = await textLayout.measure(requests, 'profile-header');
+      if (ticket !== this.measuring) return;
+      runInAction(() => {
+        this.aboutSize = about;
+        this.nameSize = name;
+        this.headlineSize = headline;
+      });
+    } catch (error) {
+      logFailure('Measuring the profile header', error);
+    }
+  }
+
+  /** The expanded header's height for the measured sizes. */
+  getExpandedHeight(): number {
+    return profileHeaderHeight(this.aboutSize, this.nameSize, this.headlineSize);
+  }
+
   async getPersonalPlaylist(): Promise<void> {
     try {
       const user = await LocalCache.getInstance().getUserInfo();
       if (user === null) return;
       const answer = await PlaylistRepository.getInstance().getPlaylistPersonal(user.id);
       runInAction(() => {
-        this.playlists = answer;
+        this.playlists = answer.playlists ?? [];
       });
-    } catch {
-      // The next list still loads.
+    } catch (error) {
+      showHttpFailure(error);
     }
   }
 
@@ -93,21 +145,19 @@ export class UserProfileController {
       runInAction(() => {
         this.medias = list;
       });
-    } catch {
-      // The next list still loads.
+    } catch (error) {
+      showHttpFailure(error);
     }
   }
 
   async getHighlights(): Promise<void> {
     try {
-      const user = await LocalCache.getInstance().getUserInfo();
-      if (user === null) return;
-      const answer = await MediaRepository.getInstance().getPersonalHighlights(user.id);
+      const answer = await ProfileRepository.getInstance().getHighlight();
       runInAction(() => {
-        this.highlights = answer;
+        this.highlights = answer.highlights ?? [];
       });
-    } catch {
-      // The next list still loads.
+    } catch (error) {
+      showHttpFailure(error);
     }
   }
 
@@ -115,10 +165,10 @@ export class UserProfileController {
     try {
       const answer = await ProfileRepository.getInstance().getAlbums();
       runInAction(() => {
-        this.albums = answer;
+        this.albums = answer.albums ?? [];
       });
-    } catch {
-      // Nothing more to load.
+    } catch (error) {
+      showHttpFailure(error);
     }
   }
 
@@ -128,12 +178,62 @@ export class UserProfileController {
       runInAction(() => {
         this.pinMedias = list;
       });
-    } catch {
-      // No pinned media shown.
+    } catch (error) {
+      showHttpFailure(error);
     }
+  }
+
+  /** The avatar shows the placeholder at once; nothing is sent. */
+  deleteAvatarProfile(): void {
+    const profile = this.profile;
+    if (profile !== null) this.profile = { ...profile, avatar_url: null };
+  }
+
+  deleteCoverProfile(): void {
+    const profile = this.profile;
+    if (profile !== null) this.profile = { ...profile, cover_url: null };
   }
 
   getFullName(): string {
     return `${this.profile?.firstName ?? ''} ${this.profile?.lastName ?? ''}`;
+  }
+
+  /** "Class of 2026 - TX, Austin"; absent parts leave their blanks and separators. */
+  getProfileContent(): string {
+    const profile = this.profile;
+    const state = profile?.state;
+    const place = `${state != null ? `${state}, ` : ''}${profile?.city ?? ''}`;
+    return `${tr('classOf')} ${profile?.graduation ?? ''} - ${place}`;
+  }
+
+  showAboutTitle(): boolean {
+    return nonEmpty(this.profile?.about);
+  }
+
+  showFeatureLink(): boolean {
+    return nonEmpty(this.profile?.featured_link);
+  }
+
+  /** The web app's page of this profile's background. */
+  getHighLightLink(): string {
+    const base = config.webAppBase.replace(/\/+$/, '');
+    return `${base}/profile/${this.profile?.slug ?? ''}/background`;
+  }
+
+  /** Copies the share link and says so; a copy the device refuses says that instead. */
+  async onShareProfile(): Promise<void> {
+    try {
+      await clipboard.setText(this.getHighLightLink());
+    } catch (error) {
+      logFailure('Copying the profile link', error);
+      showStylizedSnackbar(tr('commonError'), SnackBarType.error);
+      return;
+    }
+    showStylizedSnackbar(tr('linkCopied'), SnackBarType.success);
+  }
+
+  /** Opens the featured link in the browser, web addresses only. */
+  onOpenFeaturedLink(): Promise<void> {
+    return openWebLink(this.profile?.featured_link ?? '');
   }
 }

@@ -1,0 +1,1 @@
+export { TextLayoutHost, textLayout } from './text_layout_host';

@@ -1,0 +1,191 @@
+// The athletic history dialog: empty to add an entry, filled from one to edit or delete
+// it. Each opening makes its own controller, which leaves with the dialog.
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import type { Athletic } from '@/data/models';
+import { Nav } from '@/navigation/navigation';
+import { Registry } from '@/utils/registry';
+import { tr } from '@/utils/translations';
+import { DropdownInput } from '@/widgets/dropdown_input';
+import { fieldStyles } from '@/widgets/field_styles';
+import { InputErrorMessage } from '@/widgets/input_error_message';
+import { SelectButton } from '@/widgets/select_button';
+import { TextInputBorder } from '@/widgets/text_input_border';
+
+import { AddAthleticController } from '../controller/add_athletic_controller';
+import {
+  CheckBox,
+  DESCRIPTION_LIMIT,
+  DialogButtons,
+  MonthYearRow,
+  REQUIRED,
+  SectionDialogFrame,
+  sectionDialogStyles as styles,
+} from '../widgets/section_dialog';
+
+/** Shows the dialog over the profile screen; `athletic`: the entry to edit. */
+export function showAddAthleticPopup(athletic: Athletic | null = null): Promise<unknown> {
+  return Nav.showDialog(() => <AddAthleticPopup athletic={athletic} />, {
+    testID: 'add-athletic-overlay',
+  });
+}
+
+export const AddAthleticPopup = observer(function AddAthleticPopup({
+  athletic = null,
+}: {
+  athletic?: Athletic | null;
+}): React.JSX.Element {
+  // Put while the dialog is on top: it leaves the registry when the dialog closes.
+  const [c] = useState(() =>
+    Registry.findOrPut(AddAthleticController, () => new AddAthleticController(athletic)),
+  );
+  const id = 'add-athletic';
+  return (
+    <SectionDialogFrame
+      title={tr(c.isEdit ? 'editAthleticExperience' : 'addAthleticExperience')}
+      isLoading={c.isLoading}
+      testID={id}
+      buttons={
+        <DialogButtons
+          isEdit={c.isEdit}
+          onSave={() => void (c.isEdit ? c.onUpdateAthletic() : c.onAddAthletic())}
+          onDelete={() => void c.onDeleteItem()}
+          testID={id}
+        />
+      }
+    >
+      <SelectButton
+        label={tr('teamName')}
+        hintText="Ex: The Lions"
+        value={c.team?.name ?? null}
+        onTap={() => void c.onSelectTeamName()}
+        testID={`${id}-team`}
+      />
+      <View style={styles.field}>
+        <SelectButton
+          label={`${tr('sport')}${REQUIRED}`}
+          value={c.sport?.name ?? null}
+          onTap={() => void c.onSelectSportName()}
+          testID={`${id}-sport`}
+        />
+        {c.sportError ? (
+          <InputErrorMessage message={tr('sportIsRequired')} testID={`${id}-sport-error`} />
+        ) : null}
+      </View>
+      <View style={[styles.row, styles.field]}>
+        <View style={styles.half}>
+          <TextInputBorder
+            label={`${tr('position')}${REQUIRED}`}
+            initialValue={c.position}
+            onChanged={c.onChangePosition}
+            isError={c.positionError}
+            errors={[tr('positionIsRequired')]}
+            textCapitalization="words"
+            testID={`${id}-position`}
+          />
+        </View>
+        <View style={styles.half}>
+          <TextInputBorder
+            label={tr('jerseyNumber')}
+            initialValue={c.number}
+            onChanged={c.onChangeNumber}
+            testID={`${id}-number`}
+          />
+        </View>
+      </View>
+      <View style={styles.field}>
+        <SelectButton
+          label={tr('school')}
+          value={c.school?.name ?? null}
+          onTap={() => void c.onSelectSchool()}
+          testID={`${id}-school`}
+        />
+      </View>
+      <View style={[styles.row, styles.field]}>
+        <View style={styles.half}>
+          <TextInputBorder
+            label={tr('city')}
+            initialValue={c.city}
+            onChanged={c.onChangeCity}
+            textCapitalization="words"
+            testID={`${id}-city`}
+          />
+        </View>
+        <View style={styles.half}>
+          <Text style={fieldStyles.caption}>{tr('state')}</Text>
+          <View style={styles.captioned}>
+            <DropdownInput
+              items={c.stateList}
+              value={c.state}
+              onChanged={c.onSelectState}
+              testID={`${id}-state`}
+            />
+          </View>
+        </View>
+      </View>
+      <MonthYearRow
+        label={tr('startDate')}
+        months={c.monthList}
+        years={c.yearList}
+        month={c.startMonth}
+        year={c.startYear}
+        onMonth={(month) => c.onSelectMonth(month, true)}
+        onYear={(year) => c.onSelectYear(year, true)}
+        yearError={c.startYearError ? tr('startYearIsRequired') : null}
+        testID={`${id}-start`}
+      />
+      <MonthYearRow
+        label={tr('endDate')}
+        months={c.monthList}
+        years={c.yearList}
+        month={c.endMonth}
+        year={c.endYear}
+        onMonth={(month) => c.onSelectMonth(month, false)}
+        onYear={(year) => c.onSelectYear(year, false)}
+        yearError={c.endYearError ? tr('endYearIsRequired') : null}
+        testID={`${id}-end`}
+      />
+      <View style={[styles.row, styles.field]}>
+        <CheckBox
+          label={tr('currentPosition')}
+          value={c.isCurrentPosition}
+          onChange={c.onChangeCurrentPosition}
+          testID={`${id}-current`}
+        />
+        <CheckBox
+          label={tr('updateHeadline')}
+          value={c.updateHeadline}
+          onChange={c.onChangeUpdateHeadline}
+          testID={`${id}-headline`}
+        />
+      </View>
+      <View style={styles.field}>
+        <TextInputBorder
+          label={tr('featuredLink')}
+          initialValue={c.featuredLink}
+          onChanged={c.onChangeFeaturedLink}
+          keyboardType="url"
+          isError={c.featuredLinkError}
+          errors={[tr('invalidLink')]}
+          testID={`${id}-link`}
+        />
+      </View>
+      <View style={styles.field}>
+        <TextInputBorder
+          label={tr('descriptionStr')}
+          initialValue={c.description}
+          onChanged={c.onChangeDescription}
+          maxLength={DESCRIPTION_LIMIT}
+          showCounter
+          currentValue={c.description}
+          isMultiline
+          maxLines={4}
+          textCapitalization="sentences"
+          testID={`${id}-description`}
+        />
+      </View>
+    </SectionDialogFrame>
+  );
+});
