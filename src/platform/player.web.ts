@@ -79,6 +79,8 @@ export class WebMedia {
   /** Counts loads, so that a load that was replaced settles nothing. */
   private generation = 0;
   private readonly removeEvents: () => void;
+  private frame: number | null = null;
+  private publishedAt = 0;
 
   constructor(controls: boolean) {
     const element = document.createElement('video');
@@ -110,8 +112,32 @@ export class WebMedia {
       'ratechange',
     ];
     for (const name of names) element.addEventListener(name, update);
-    this.removeEvents = () => names.forEach((name) => element.removeEventListener(name, update));
+    const watch = (): void => this.watchPosition();
+    element.addEventListener('playing', watch);
+    this.removeEvents = () => {
+      names.forEach((name) => element.removeEventListener(name, update));
+      element.removeEventListener('playing', watch);
+    };
     live.add(this);
+  }
+
+  /**
+   * The element reports its position only about four times a second; while it plays,
+   * the position is also read each frame and published at most every 100 ms, and at
+   * once when it first moves (a clip's end is caught closer than the element reports it).
+   */
+  private watchPosition(): void {
+    if (this.frame !== null) return;
+    const step = (): void => {
+      this.frame = null;
+      const e = this.element;
+      if (this.released || e.paused || e.ended) return;
+      const moved = e.currentTime * 1000 !== this.value.positionMs;
+      const due = performance.now() - this.publishedAt >= 100;
+      if (moved && (due || this.value.positionMs === 0)) this.update();
+      this.frame = requestAnimationFrame(step);
+    };
+    this.frame = requestAnimationFrame(step);
   }
 
   subscribe(listener: (value: VideoValue) => void): Unsubscribe {
@@ -122,6 +148,7 @@ export class WebMedia {
   }
 
   private publish(value: VideoValue): void {
+    this.publishedAt = performance.now();
     this.value = Object.freeze(value);
     for (const listener of [...this.listeners]) listener(this.value);
   }
@@ -234,6 +261,8 @@ export class WebMedia {
     if (this.released) return;
     this.released = true;
     this.generation += 1;
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     this.element.pause();
     this.detach();
     this.removeEvents();

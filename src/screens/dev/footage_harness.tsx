@@ -45,6 +45,8 @@ class HarnessState {
   videoStatus = 'idle';
   /** From the press (open and play) to the first advancing position. */
   firstFrameMs: number | null = null;
+  /** Counts the videos played, so that a reader knows which one the figures are of. */
+  videoRuns = 0;
   isDownloading = false;
 
   constructor() {
@@ -78,6 +80,7 @@ class HarnessState {
     });
     this.firstFrameMs = null;
     this.videoStatus = 'opening';
+    this.videoRuns += 1;
     this.shell = new PlayerShell(video, { autoPlay: true });
     // The view starts it; an error shows here.
     this.shell.start().catch((error: unknown) => {
@@ -151,6 +154,7 @@ export const FootageHarness = observer(function FootageHarness() {
       </View>
       <Text testID="video-status">{state.videoStatus}</Text>
       <Text testID="video-first-frame-ms">{state.firstFrameMs ?? ''}</Text>
+      <Text testID="video-runs">{state.videoRuns}</Text>
       {state.shell !== null && <PlayerShellView shell={state.shell} />}
 
       <Text style={styles.title}>Download</Text>
