@@ -28,7 +28,17 @@ export const MessagesScreen = observer(function MessagesScreen(): React.JSX.Elem
       get: () => messages.selectedFilter,
       set: (name: string) => messages.setSelectedFilter(name),
     };
-    return { messages, position, filter };
+    const sizes = { view: 0, content: 0 };
+    const measure = (change: Partial<typeof sizes>) => {
+      Object.assign(sizes, change);
+      if (sizes.view === 0) return;
+      position.update({
+        contentOffset: { y: position.offset },
+        contentSize: { height: sizes.content },
+        layoutMeasurement: { height: sizes.view },
+      });
+    };
+    return { messages, position, filter, measure };
   });
   const { messages, position } = c;
   useEffect(() => {
@@ -53,6 +63,10 @@ export const MessagesScreen = observer(function MessagesScreen(): React.JSX.Elem
           onRefresh={onRefresh}
           indicatorColor={Styles.primaryBlue}
           onScroll={(e) => position.update(e.nativeEvent)}
+          // A list shorter than its view stands at its end without scrolling: it asks
+          // for the next page as its rows come in.
+          onLayout={(e) => c.measure({ view: e.nativeEvent.layout.height })}
+          onContentSizeChange={(_, height) => c.measure({ content: height })}
           scrollEventThrottle={16}
           ListHeaderComponent={
             messages.isLoading && rows.length > 0 ? (

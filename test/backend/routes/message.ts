@@ -4,6 +4,8 @@
 // Controls:
 //   POST /__control/chat/seed {receiverId, isGroup?, count, selfId?, otherId?, prefix?}:
 //     adds up to 5,000 messages to a conversation (the demo user's side by default).
+//   POST /__control/chat/say {senderId, receiverId, isGroup?, content?}: stores a message
+//     as if sent from elsewhere and announces it ("chat", "chatReceiver").
 //   POST /__control/chat/page-size {size}: messages on one history page (20 at first).
 //   POST /__control/chat/faults {failUploads?, failReadMarks?, uploadDelayMs?,
 //     answerDelayMs?}: the next n uploads or read marks answer 500; uploads wait
@@ -243,6 +245,21 @@ export function register(api: Router, ctx: BackendContext): void {
       count,
     });
     res.json({ ids: added.map((m) => m.id) });
+  });
+
+  ctx.root.post('/__control/chat/say', (req, res) => {
+    const body = (req.body ?? {}) as JsonObject;
+    if (!text(body.senderId) || !text(body.receiverId)) {
+      res.status(400).json({ error: 'senderId and receiverId are required' });
+      return;
+    }
+    const message = storeMessage(ctx, {
+      senderId: body.senderId,
+      receiverId: body.receiverId,
+      isGroup: body.isGroup === true,
+      content: text(body.content) ? body.content : '',
+    });
+    res.json(message);
   });
 
   ctx.root.post('/__control/chat/page-size', (req, res) => {

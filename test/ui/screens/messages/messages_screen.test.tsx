@@ -116,3 +116,17 @@ test('pulling the list down reloads the chosen filter', async () => {
   await act(async () => refresh.props.onRefresh());
   expect(loads.getReceivers.mock.calls).toEqual([['all'], ['all']]);
 });
+
+test('a list shorter than its view asks for the next page without a scroll', async () => {
+  const more = jest.spyOn(MessagesScreenController.prototype, 'onLoadMore').mockResolvedValue();
+  Registry.delete(MessagesScreenController);
+  const list = Registry.put(MessagesScreenController, new MessagesScreenController());
+  await showMessages();
+  const view = screen.getByTestId('messages-list');
+  await act(async () => view.props.onContentSizeChange(390, 200));
+  expect(more).not.toHaveBeenCalled();
+  await act(async () => view.props.onLayout({ nativeEvent: { layout: { height: 600 } } }));
+  expect([more.mock.calls.length, list.scrollController?.atEnd]).toEqual([1, true]);
+  await act(async () => view.props.onContentSizeChange(390, 1200));
+  expect(list.scrollController?.atEnd).toBe(false);
+});
