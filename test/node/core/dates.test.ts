@@ -13,6 +13,7 @@ import {
   YYYYMMMddFormat,
 } from '@/utils/dates';
 import {
+  capitalizeWords,
   Debounce,
   getCorrectDownloadPath,
   getFileSizeString,
@@ -144,8 +145,22 @@ describe('text helpers', () => {
     ['hELLO', 'Hello'],
     ['', ''],
     ['x', 'X'],
+    // The first character is a code point: an emoji is not split.
+    ['😀SMILE', '😀smile'],
+    ['éCOLE', 'École'],
   ])('toCapitalized(%j) is %j', (text, expected) => {
     expect(toCapitalized(text)).toBe(expected);
+  });
+
+  test.each<[string, string]>([
+    ['north DIVISION', 'North Division'],
+    ['', ''],
+    // Split at single blanks: empty words and the blanks stay.
+    ['  two  blanks ', '  Two  Blanks '],
+    ['🏀 hoops', '🏀 Hoops'],
+    ['a\tb c', 'A\tb C'],
+  ])('capitalizeWords(%j) is %j', (text, expected) => {
+    expect(capitalizeWords(text)).toBe(expected);
   });
 
   test('Debounce runs only the last action, 500 ms after the last call', () => {
