@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/main';
+import { App, startApp } from './src/main';
 
+// The store is read while React starts: the first render draws the first screen.
+startApp().catch(() => {});
 registerRootComponent(App);

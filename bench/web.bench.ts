@@ -223,28 +223,12 @@ export async function run(): Promise<Figure[]> {
   const initialOf = { app: initial('app'), blank: initial('blank') };
   const totalOf = { app: sizeOf(scriptsIn(dirs.app)), blank: sizeOf(scriptsIn(dirs.blank)) };
 
+  const kbOf = (name: string, pick: (side: SideName) => number): Figure =>
+    figure(name, Infinity, 'KB', same(kb(pick('blank'))), same(kb(pick('app'))));
   const info = [
-    figure(
-      'web initial JavaScript, raw',
-      Infinity,
-      'KB',
-      same(kb(initialOf.blank.raw)),
-      same(kb(initialOf.app.raw)),
-    ),
-    figure(
-      'web JavaScript of the whole export, raw',
-      Infinity,
-      'KB',
-      same(kb(totalOf.blank.raw)),
-      same(kb(totalOf.app.raw)),
-    ),
-    figure(
-      'web JavaScript of the whole export, gzip',
-      Infinity,
-      'KB',
-      same(kb(totalOf.blank.gzip)),
-      same(kb(totalOf.app.gzip)),
-    ),
+    kbOf('web initial JavaScript, raw', (side) => initialOf[side].raw),
+    kbOf('web JavaScript of the whole export, raw', (side) => totalOf[side].raw),
+    kbOf('web JavaScript of the whole export, gzip', (side) => totalOf[side].gzip),
     figure(
       'web JS heap in use when the first text shows',
       Infinity,
@@ -270,12 +254,12 @@ export async function run(): Promise<Figure[]> {
       stats('blank', (l) => l.at),
       stats('app', (l) => l.at),
     ),
-    figure(
-      'web initial JavaScript (gzip) of the first screen vs a blank app',
-      1.5,
-      'KB',
-      same(kb(initialOf.blank.gzip)),
-      same(kb(initialOf.app.gzip)),
-    ),
+    {
+      ...kbOf(
+        'web initial JavaScript (gzip) of the first screen vs a blank app',
+        (side) => initialOf[side].gzip,
+      ),
+      aim: 1.5,
+    },
   ];
 }

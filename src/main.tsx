@@ -2,8 +2,12 @@
 import { useFonts } from 'expo-font';
 import { Observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { localNotifications } from '@/platform/local_notifications';
 import { orientation } from '@/platform/orientation';
@@ -14,6 +18,7 @@ import type { ResetPasswordController } from '@/screens/reset_password/controlle
 import { isFootageHarnessRequested } from '@/screens/dev/footage_harness_gate';
 import { isGalleryRequested } from '@/screens/dev/gallery_gate';
 import { exposeScenarioHooks } from '@/screens/dev/scenario_hooks';
+import { loadOnDemand, onDemandLoaded, type OnDemandModule } from '@/screens/load_on_demand';
 import { routes } from '@/screens/routes';
 import { LocalCache, ScreenName } from '@/utils/local_cache';
 import { lazyScreen } from '@/navigation/lazy_screen';
@@ -82,6 +87,8 @@ export async function main(): Promise<ScreenName> {
   push.setBackgroundMessageHandler(backgroundMessageHandler);
   const first = await LocalCache.getInstance().checkFirstScreen();
   orientation.lockPortraitUp().catch(() => {});
+  // Every first screen but sign-in is on demand: loaded now, it draws at once.
+  if (first !== ScreenName.Login) await loadOnDemand().catch(() => {});
   return first;
 }
 
@@ -89,7 +96,7 @@ export async function main(): Promise<ScreenName> {
 async function openLiveStream(liveStreamId: string | null | undefined): Promise<void> {
   if (typeof liveStreamId !== 'string' || liveStreamId === '') return;
   if (!(await LocalCache.getInstance().checkLogin())) return;
-  const { DashboardController } = await import('@/screens/on_demand');
+  const { DashboardController } = await loadOnDemand();
   // After a sign-out and a new sign-in the registered controller is a new one.
   const dashboard = Registry.findOrPut(DashboardController, () => new DashboardController());
   await dashboard.watchLiveGame(liveStreamId, true);
@@ -159,27 +166,45 @@ export function renderFirstScreen(
 
 /**
  * Registers the reset and dashboard controllers that the root shares with later
- * screens, once the on-demand module has loaded (after the first screen is drawn: no
- * link or sign-in has written to them before), and gives the reset one.
+ * screens once the on-demand module has loaded, after the first screen is painted
+ * (a link handler or sign-in that needs them first loads the same module and finds
+ * or puts them there), and gives the reset one.
  */
 function useRootControllers(): ResetPasswordController | null {
-  const [reset, setReset] = useState<ResetPasswordController | null>(null);
+  const [reset, setReset] = useState(() => {
+    const loaded = onDemandLoaded();
+    return loaded === null ? null : putRootControllers(loaded);
+  });
   useEffect(() => {
+    if (reset !== null) return;
     let live = true;
-    import('@/screens/on_demand')
-      .then(({ DashboardController, ResetPasswordController }) => {
-        if (!live) return;
-        // Unscoped, as when put while the root is on top.
-        const options = { permanent: true };
-        setReset(Registry.put(ResetPasswordController, new ResetPasswordController(), options));
-        Registry.findOrPut(DashboardController, () => new DashboardController(), options);
-      })
-      .catch((e: unknown) => console.warn('Loading the app failed', e));
+    const load = (): void => {
+      loadOnDemand()
+        .then((loaded) => live && setReset(putRootControllers(loaded)))
+        .catch((e: unknown) => console.warn('Loading the app failed', e));
+    };
+    // Once the first screen has been painted: the load must not delay that frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(load, 0)));
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
+    // Once, on mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return reset;
+}
+
+/** Puts the root's shared controllers, unscoped as when put while the root is on top. */
+function putRootControllers({
+  DashboardController,
+  ResetPasswordController,
+}: OnDemandModule): ResetPasswordController {
+  const options = { permanent: true };
+  Registry.findOrPut(DashboardController, () => new DashboardController(), options);
+  return Registry.put(ResetPasswordController, new ResetPasswordController(), options);
 }
 
 /** The root screen: the reset-password screen while a reset is pending, else the first screen. */
@@ -193,17 +218,31 @@ export function Branch({ firstScreen }: { firstScreen: ScreenName }): React.JSX.
 
 const theme = withConfiguration();
 
-const WidgetGallery = lazyScreen(() => import('@/screens/on_demand').then((m) => m.WidgetGallery));
+const WidgetGallery = lazyScreen(() => loadOnDemand().then((m) => m.WidgetGallery));
 // Only the scenarios' builds have the footage page; others drop it with the branch.
 const FootageHarness =
   process.env.EXPO_PUBLIC_E2E === '1'
     ? lazyScreen(() => import('@/screens/dev/footage_harness').then((m) => m.FootageHarness))
     : null;
 
+/**
+ * The safe area to draw the first render with. Without one the provider draws nothing
+ * until it has measured, a render later; on the web the insets start at zero (the
+ * provider's own measurement follows, and changes them only on a notched screen).
+ */
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics !== null || Platform.OS !== 'web') return initialWindowMetrics;
+  const page = document.documentElement;
+  return {
+    frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight },
+    insets: { top: 0, bottom: 0, left: 0, right: 0 },
+  };
+}
+
 /** The navigator in the app's theme, with `root` as its first route. */
 function AppShell({ root }: { root: React.ComponentType }): React.JSX.Element {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <AppNavigator root={root} theme={theme.navigation} />
     </SafeAreaProvider>
   );
@@ -221,23 +260,35 @@ export function MyApp({ firstScreen }: { firstScreen: ScreenName }): React.JSX.E
 }
 
 let starting: Promise<ScreenName> | null = null;
+/** The first screen once start-up has chosen it. */
+let chosen: ScreenName | null = null;
 
-/** Runs start-up once per process. */
+/**
+ * Runs start-up once per process. The entry calls it before React starts, so that the
+ * store is read meanwhile and the first render already draws the first screen.
+ */
 export function startApp(): Promise<ScreenName> {
-  if (!starting) starting = main();
+  if (!starting) {
+    starting = main();
+    starting.then(
+      (screen) => (chosen = screen),
+      () => {},
+    );
+  }
   return starting;
 }
 
 /** For tests: the next `App` runs start-up again. */
 export function resetStartForTests(): void {
   starting = null;
+  chosen = null;
 }
 
 export function App(): React.JSX.Element {
   const [gallery] = useState(isGalleryRequested);
   const [harness] = useState(isFootageHarnessRequested);
   const devPage = gallery ? WidgetGallery : harness ? FootageHarness : null;
-  const [first, setFirst] = useState<ScreenName | null>(null);
+  const [first, setFirst] = useState<ScreenName | null>(() => chosen);
   // Text falls back to the system face until the app's faces have loaded.
   useFonts(fontSources);
   useEffect(() => {

@@ -9,6 +9,7 @@ import { lazyScreen, type LazyScreen } from '@/navigation/lazy_screen';
 import type { RouteName, ScreenProps } from '@/navigation/navigation';
 import type { PickerParams } from '@/utils/record_pickers';
 
+import { loadOnDemand, onDemandLoaded, type OnDemandModule } from './load_on_demand';
 import { LoginScreen } from './login/login_screen';
 
 /** Route name to the params its screen is pushed with; `undefined`: none. */
@@ -55,9 +56,15 @@ declare module '../navigation/navigation' {
 
 /** A screen of the on-demand module, loaded when first drawn. */
 function onDemand<P extends object>(
-  pick: (screens: typeof import('./on_demand')) => React.ComponentType<P>,
+  pick: (screens: OnDemandModule) => React.ComponentType<P>,
 ): LazyScreen<P> {
-  return lazyScreen(() => import('./on_demand').then(pick));
+  return lazyScreen(
+    () => loadOnDemand().then(pick),
+    () => {
+      const screens = onDemandLoaded();
+      return screens === null ? null : pick(screens);
+    },
+  );
 }
 
 /** The screen of route K: takes that route's params as props. */

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { deepLinks } from '@/platform/deep_links';
 import type { Unsubscribe } from '@/platform/types';
+import { loadOnDemand } from '@/screens/load_on_demand';
 import { logAs } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { putController } from '@/utils/put_controller';
@@ -35,7 +36,7 @@ function useSignedOutLinks(): void {
               const code = qrCodeOfSignedOutLink(data, token);
               // The popup comes with the on-demand screens: the sign-in screen starts without it.
               if (code !== null)
-                import('@/screens/on_demand')
+                loadOnDemand()
                   .then((m) => m.showQrCodePopup({ code }))
                   .catch(logAs('Opening the QR code popup'));
             },

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
@@ -121,7 +121,8 @@ describe('start-up', () => {
   test('a pending reset token replaces the first screen until it is emptied', async () => {
     await render(<App />);
     await screen.findByTestId('login-screen');
-    const reset = Registry.find(ResetPasswordController);
+    // Registered once the on-demand module has loaded, after the first screen.
+    const reset = await waitFor(() => Registry.find(ResetPasswordController));
     await act(async () => runInAction(() => (reset.token = 'r1')));
     expect(screen.getByTestId('reset-password-screen')).toBeTruthy();
     expect(screen.queryByTestId('login-screen')).toBeNull();

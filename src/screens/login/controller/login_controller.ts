@@ -6,6 +6,7 @@ import { makeAutoObservable } from 'mobx';
 import type { LinkData } from '@/platform/deep_links_types';
 import { googleSignIn } from '@/platform/google_sign_in';
 import type { GoogleAccount } from '@/platform/google_sign_in_types';
+import { loadOnDemand } from '@/screens/load_on_demand';
 import { currentSession, hasToken, saveEmailSignIn, saveSignIn } from '@/session/session';
 import { checkEmail } from '@/utils/auth_form_checks';
 import { parseNonBranchLink } from '@/utils/deep_link';
@@ -15,8 +16,6 @@ import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { Nav } from '@/navigation/navigation';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
-
-const onDemand = () => import('@/screens/on_demand');
 
 /**
  * The QR code of a link that the sign-in screen opens the QR popup for: a "qr" link
@@ -58,7 +57,7 @@ export class LoginController {
     }
     await loadingRequest(this, showFailure, async () => {
       const since = currentSession();
-      const { AuthRepository } = await onDemand();
+      const { AuthRepository } = await loadOnDemand();
       const answer = await AuthRepository.getInstance().login(this.email.trim(), this.password);
       if (!hasToken(answer.token)) {
         showStylizedSnackbar(tr('somethingWentWrong'), SnackBarType.error);
@@ -104,7 +103,7 @@ export class LoginController {
       const since = currentSession();
       const { accessToken } = await account.authentication();
       if (!accessToken) return;
-      const { AuthRepository, GoogleSignInRequest, findOrPutDashboard } = await onDemand();
+      const { AuthRepository, GoogleSignInRequest, findOrPutDashboard } = await loadOnDemand();
       const answer = await AuthRepository.getInstance().googleSignIn(
         GoogleSignInRequest.make({ access_token: accessToken }),
       );
