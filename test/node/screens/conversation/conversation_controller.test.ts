@@ -110,6 +110,30 @@ describe('opening and closing', () => {
     expect(chat.messages.length).toBe(0);
   });
 
+  // Kept as it stands: the chat listens only once page 1 is in.
+  test('a message that arrives while page 1 loads is not seen by the chat', async () => {
+    script(backend.store, {
+      path: '/chat/history/messages',
+      delayMs: 200,
+      times: 1,
+      body: {
+        messages: [],
+        pageInfo: { currentPage: 1, totalPages: 1, pageSize: 20, totalCount: 0 },
+      },
+    });
+    const chat = makeChat(individualReceiver());
+    await Registry.find(AppController).getSocket();
+    const opening = chat.initData();
+    await waitFor(() => history().length === 1);
+    peerSays(backend, { content: 'too early' });
+    await opening;
+    await waitFor(() => joinsOf(backend).length === 1);
+    await drain(50);
+    expect(chat.messages.length).toBe(0);
+    peerSays(backend, { content: 'in time' });
+    await waitFor(() => chat.messages.length === 1);
+  });
+
   test('closing without a held socket emits nothing; the registry closing it releases the players', async () => {
     const players = new FakePlayers();
     const chat = makeChat(individualReceiver(), players);
