@@ -2,6 +2,7 @@
 // while its time-update interval is set, so every player sets one.
 import { createVideoPlayer, type VideoPlayer, type VideoSource } from 'expo-video';
 
+import { MediaNetworkVideo, MediaStreamPlayer, mediaOf, type PlatformMedia } from './player_media';
 import {
   INITIAL_VIDEO_VALUE,
   streamKindOf,
@@ -23,9 +24,10 @@ function sourceOf(address: string): VideoSource {
 }
 
 /** One expo-video player with its value kept from the player's events. */
-class ExpoMedia {
+class ExpoMedia implements PlatformMedia {
   readonly player: VideoPlayer;
   value: VideoValue = INITIAL_VIDEO_VALUE;
+  engine: PlaybackEngine | null = null;
   released = false;
   private readonly listeners = new Set<(value: VideoValue) => void>();
   private generation = 0;
@@ -91,10 +93,27 @@ class ExpoMedia {
     });
     await this.player.replaceAsync(sourceOf(address));
     await ready;
+    this.engine = 'expo-video';
+  }
+
+  play(): void {
+    if (!this.released) this.player.play();
+  }
+
+  pause(): void {
+    if (!this.released) this.player.pause();
   }
 
   async seek(positionMs: number): Promise<void> {
-    this.player.currentTime = positionMs / 1000;
+    if (!this.released) this.player.currentTime = positionMs / 1000;
+  }
+
+  setVolume(volume: number): void {
+    if (!this.released) this.player.volume = volume;
+  }
+
+  setPlaybackSpeed(speed: number): void {
+    if (!this.released) this.player.playbackRate = speed;
   }
 
   release(): void {
@@ -106,96 +125,16 @@ class ExpoMedia {
   }
 }
 
-const mediaOf = new WeakMap<object, ExpoMedia>();
-
 /** The expo-video player behind a player or video, for the view to draw. */
 export function expoPlayerOf(player: StreamPlayer | NetworkVideo): VideoPlayer | undefined {
-  return mediaOf.get(player)?.player;
-}
-
-class AndroidStreamPlayer implements StreamPlayer {
-  private readonly media = new ExpoMedia();
-  address: string | null = null;
-  engine: PlaybackEngine | null = null;
-
-  constructor() {
-    mediaOf.set(this, this.media);
-  }
-
-  async open(address: string): Promise<void> {
-    this.address = address;
-    await this.media.load(address);
-    this.engine = 'expo-video';
-    this.media.player.play();
-  }
-
-  play(): void {
-    if (!this.media.released) this.media.player.play();
-  }
-
-  pause(): void {
-    if (!this.media.released) this.media.player.pause();
-  }
-
-  seek(seconds: number): Promise<void> {
-    return this.media.seek(seconds * 1000);
-  }
-
-  release(): void {
-    this.media.release();
-  }
-}
-
-class AndroidNetworkVideo implements NetworkVideo {
-  private readonly media = new ExpoMedia();
-  engine: PlaybackEngine | null = null;
-
-  constructor(readonly address: string) {
-    mediaOf.set(this, this.media);
-  }
-
-  get value(): VideoValue {
-    return this.media.value;
-  }
-
-  subscribe(listener: (value: VideoValue) => void): Unsubscribe {
-    return this.media.subscribe(listener);
-  }
-
-  async initialize(): Promise<void> {
-    await this.media.load(this.address);
-    this.engine = 'expo-video';
-  }
-
-  play(): void {
-    if (!this.media.released) this.media.player.play();
-  }
-
-  pause(): void {
-    if (!this.media.released) this.media.player.pause();
-  }
-
-  seekTo(positionMs: number): Promise<void> {
-    return this.media.seek(positionMs);
-  }
-
-  setVolume(volume: number): void {
-    this.media.player.volume = Math.min(1, Math.max(0, volume));
-  }
-
-  setPlaybackSpeed(speed: number): void {
-    this.media.player.playbackRate = speed;
-  }
-
-  dispose(): void {
-    this.media.release();
-  }
+  const media = mediaOf(player);
+  return media instanceof ExpoMedia ? media.player : undefined;
 }
 
 export function createStreamPlayer(): StreamPlayer {
-  return new AndroidStreamPlayer();
+  return new MediaStreamPlayer(new ExpoMedia());
 }
 
 export function createNetworkVideo(address: string): NetworkVideo {
-  return new AndroidNetworkVideo(address);
+  return new MediaNetworkVideo(address, new ExpoMedia());
 }

@@ -3,6 +3,7 @@
 // address through dash.js, both loaded when first needed. The engine is chosen by
 // the address: Chromium answers "maybe" to HLS in `canPlayType` and then cannot play
 // it, so asking the element would choose wrong.
+import { MediaNetworkVideo, MediaStreamPlayer, mediaOf, type PlatformMedia } from './player_media';
 import {
   INITIAL_VIDEO_VALUE,
   streamKindOf,
@@ -70,9 +71,9 @@ async function attachDash(
 }
 
 /** One <video> element and the engine that feeds it. */
-export class WebMedia {
+export class WebMedia implements PlatformMedia {
   readonly element: HTMLVideoElement;
-  engine: AttachedEngine | null = null;
+  attached: AttachedEngine | null = null;
   value: VideoValue = INITIAL_VIDEO_VALUE;
   released = false;
   private readonly listeners = new Set<(value: VideoValue) => void>();
@@ -221,17 +222,30 @@ export class WebMedia {
       attaching.then(
         (engine) => {
           if (generation !== this.generation || this.released) engine.detach();
-          else this.engine = engine;
+          else this.attached = engine;
         },
         (error: unknown) => fail(error instanceof Error ? error.message : String(error)),
       );
     });
   }
 
+  get engine(): PlaybackEngine | null {
+    return this.attached?.name ?? null;
+  }
+
   play(): void {
     if (this.released) return;
     // A refused autoplay leaves the video paused; the controls show it.
     this.element.play().catch(() => undefined);
+  }
+
+  setVolume(volume: number): void {
+    this.element.muted = volume === 0;
+    this.element.volume = volume;
+  }
+
+  setPlaybackSpeed(speed: number): void {
+    this.element.playbackRate = speed;
   }
 
   pause(): void {
@@ -253,8 +267,8 @@ export class WebMedia {
   }
 
   private detach(): void {
-    this.engine?.detach();
-    this.engine = null;
+    this.attached?.detach();
+    this.attached = null;
   }
 
   release(): void {
@@ -272,103 +286,18 @@ export class WebMedia {
   }
 }
 
-const mediaOf = new WeakMap<object, WebMedia>();
-
 /** The element behind a player or video, for the view to mount. */
 export function webMediaOf(player: StreamPlayer | NetworkVideo): WebMedia | undefined {
-  return mediaOf.get(player);
-}
-
-class WebStreamPlayer implements StreamPlayer {
-  private readonly media = new WebMedia(true);
-  address: string | null = null;
-
-  constructor() {
-    mediaOf.set(this, this.media);
-  }
-
-  get engine(): PlaybackEngine | null {
-    return this.media.engine?.name ?? null;
-  }
-
-  async open(address: string): Promise<void> {
-    this.address = address;
-    await this.media.load(address);
-    this.media.play();
-  }
-
-  play(): void {
-    this.media.play();
-  }
-
-  pause(): void {
-    this.media.pause();
-  }
-
-  seek(seconds: number): Promise<void> {
-    return this.media.seek(seconds * 1000);
-  }
-
-  release(): void {
-    this.media.release();
-  }
-}
-
-class WebNetworkVideo implements NetworkVideo {
-  private readonly media = new WebMedia(false);
-
-  constructor(readonly address: string) {
-    mediaOf.set(this, this.media);
-  }
-
-  get engine(): PlaybackEngine | null {
-    return this.media.engine?.name ?? null;
-  }
-
-  get value(): VideoValue {
-    return this.media.value;
-  }
-
-  subscribe(listener: (value: VideoValue) => void): Unsubscribe {
-    return this.media.subscribe(listener);
-  }
-
-  initialize(): Promise<void> {
-    return this.media.load(this.address);
-  }
-
-  play(): void {
-    this.media.play();
-  }
-
-  pause(): void {
-    this.media.pause();
-  }
-
-  seekTo(positionMs: number): Promise<void> {
-    return this.media.seek(positionMs);
-  }
-
-  setVolume(volume: number): void {
-    this.media.element.muted = volume === 0;
-    this.media.element.volume = Math.min(1, Math.max(0, volume));
-  }
-
-  setPlaybackSpeed(speed: number): void {
-    this.media.element.playbackRate = speed;
-  }
-
-  dispose(): void {
-    this.media.release();
-  }
+  const media = mediaOf(player);
+  return media instanceof WebMedia ? media : undefined;
 }
 
 export function createStreamPlayer(): StreamPlayer {
-  return new WebStreamPlayer();
+  return new MediaStreamPlayer(new WebMedia(true));
 }
 
 export function createNetworkVideo(address: string): NetworkVideo {
-  return new WebNetworkVideo(address);
+  return new MediaNetworkVideo(address, new WebMedia(false));
 }
 
 /** What the browser scenarios see of the players: the live ones, what plays them and where they are. */
@@ -378,7 +307,7 @@ export const playerDriver = {
   },
   players(): { engine: PlaybackEngine | null; currentTime: number; src: string }[] {
     return [...live].map((media) => ({
-      engine: media.engine?.name ?? null,
+      engine: media.engine,
       currentTime: media.element.currentTime,
       src: media.element.currentSrc,
     }));
