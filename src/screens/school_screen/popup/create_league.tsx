@@ -19,6 +19,58 @@ import { TextInputBorder } from '@/widgets/text_input_border';
 const INTRODUCTION =
   'On board your entire league onto our platform and provide an organized way for everyone to interact with their video and photo content. Analyze, organize, manage, personalize, share, and create from your leagues video and photo content all in one place.';
 
+interface NumericField {
+  key: string;
+  label: string;
+  hint: string;
+  error: string;
+  maxLength: number;
+  onChanged: (text: string) => void;
+  isError: boolean;
+}
+
+/** The four fields typed on the numeric keyboard, in the form's order. */
+function numericFields(c: CreateLeagueController): NumericField[] {
+  return [
+    {
+      key: 'divisions',
+      label: 'numberOfDivisions',
+      hint: 'numberOfDivisionsHint',
+      error: 'required',
+      maxLength: 15,
+      onChanged: c.onChangeDivisions,
+      isError: c.showDivisionsError,
+    },
+    {
+      key: 'teams',
+      label: 'numberOfTeams',
+      hint: 'numberOfTeamsHint',
+      error: 'required',
+      maxLength: 15,
+      onChanged: c.onChangeTeams,
+      isError: c.showTeamsError,
+    },
+    {
+      key: 'zip',
+      label: 'zipCode',
+      hint: 'zipCode',
+      error: 'enterValidZipCode',
+      maxLength: 8,
+      onChanged: c.onChangeZipCode,
+      isError: c.showZipCodeError,
+    },
+    {
+      key: 'phone',
+      label: 'phoneNumber',
+      hint: 'phoneNumberHint',
+      error: 'required',
+      maxLength: 15,
+      onChanged: c.onChangePhoneNumber,
+      isError: c.showPhoneError,
+    },
+  ];
+}
+
 /** Opens the dialog over the list of leagues. */
 export function showCreateLeague(): Promise<unknown> {
   return Nav.showDialog(() => <CreateLeague />, {
@@ -85,54 +137,20 @@ export const CreateLeague = observer(function CreateLeague(): React.JSX.Element 
           errors={[tr('sportIsRequired')]}
           testID="create-league-sport"
         />
-        <View style={styles.gap}>
-          <TextInputBorder
-            label={tr('numberOfDivisions')}
-            hintText={tr('numberOfDivisionsHint')}
-            onChanged={controller.onChangeDivisions}
-            keyboardType="numeric"
-            maxLength={15}
-            isError={controller.showDivisionsError}
-            errors={[tr('required')]}
-            testID="create-league-divisions"
-          />
-        </View>
-        <View style={styles.gap}>
-          <TextInputBorder
-            label={tr('numberOfTeams')}
-            hintText={tr('numberOfTeamsHint')}
-            onChanged={controller.onChangeTeams}
-            keyboardType="numeric"
-            maxLength={15}
-            isError={controller.showTeamsError}
-            errors={[tr('required')]}
-            testID="create-league-teams"
-          />
-        </View>
-        <View style={styles.gap}>
-          <TextInputBorder
-            label={tr('zipCode')}
-            hintText={tr('zipCode')}
-            onChanged={controller.onChangeZipCode}
-            keyboardType="numeric"
-            maxLength={8}
-            isError={controller.showZipCodeError}
-            errors={[tr('enterValidZipCode')]}
-            testID="create-league-zip"
-          />
-        </View>
-        <View style={styles.gap}>
-          <TextInputBorder
-            label={tr('phoneNumber')}
-            hintText={tr('phoneNumberHint')}
-            onChanged={controller.onChangePhoneNumber}
-            keyboardType="numeric"
-            maxLength={15}
-            isError={controller.showPhoneError}
-            errors={[tr('required')]}
-            testID="create-league-phone"
-          />
-        </View>
+        {numericFields(controller).map((field) => (
+          <View style={styles.gap} key={field.key}>
+            <TextInputBorder
+              label={tr(field.label)}
+              hintText={tr(field.hint)}
+              onChanged={field.onChanged}
+              keyboardType="numeric"
+              maxLength={field.maxLength}
+              isError={field.isError}
+              errors={[tr(field.error)]}
+              testID={`create-league-${field.key}`}
+            />
+          </View>
+        ))}
       </ScrollView>
       <View style={styles.divider} />
       <DialogSendButton
