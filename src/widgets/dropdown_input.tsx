@@ -32,6 +32,8 @@ export interface DropdownInputProps<T> {
   errors?: readonly string[];
   /** The menu does not open and the box is grey. */
   disabled?: boolean;
+  /** Names the field to screen readers (its caption, say) when the box may show no text. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -56,6 +58,7 @@ export function DropdownInput<T>({
   isError = false,
   errors = DEFAULT_ERRORS,
   disabled = false,
+  accessibilityLabel,
   testID = 'dropdown-input',
 }: DropdownInputProps<T>): React.JSX.Element {
   const boxRef = useRef<View>(null);
@@ -94,6 +97,7 @@ export function DropdownInput<T>({
         <Pressable
           testID={`${testID}-button`}
           accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
           accessibilityState={{ expanded: menu !== null, disabled }}
           disabled={disabled}
           onPress={open}

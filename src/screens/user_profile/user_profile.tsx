@@ -122,6 +122,9 @@ export const UserProfileScreen = observer(function UserProfileScreen(): React.JS
         keyExtractor={keyOf}
         renderItem={renderItem}
         stickyHeaderIndices={[1]}
+        // The header, the tab bar and the first rows; more follow as the page scrolls.
+        initialNumToRender={16}
+        windowSize={7}
         onRefresh={onRefresh}
         keyboardShouldPersistTaps="handled"
         // The page is at least the window's height less 100 tall, clear of the keyboard.

@@ -120,6 +120,7 @@ export const AddAthleticPopup = observer(function AddAthleticPopup({
               items={c.stateList}
               value={c.state}
               onChanged={c.onSelectState}
+              accessibilityLabel={tr('state')}
               testID={`${id}-state`}
             />
           </View>
