@@ -21,7 +21,6 @@ import { LeagueDetailsController } from '@/screens/league_screen/controller/leag
 import { MessagesScreenController } from '@/screens/messages/controller/messages_screen_controller';
 import { TeamController } from '@/screens/team_screen/controller/team_controller';
 import { loadingRequest, logAs, logFailure } from '@/utils/loading_request';
-import { urlLauncher } from '@/platform/url_launcher';
 import { capitalizeWords, truncatedName } from '@/utils/helpers';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
@@ -33,7 +32,7 @@ import { teamHeaderHeight } from '../widgets/team_header_layout';
 import { GameController } from './game_controller';
 import { MemberLists } from './member_lists';
 import { provideOpenTeamState } from './open_team_state';
-import { isOpenableLink } from './openable_link';
+import { isOpenableLink, openWebLink } from './openable_link';
 import { PeopleController } from './people_controller';
 import { TabSelection } from './tab_selection';
 import { teamPopups } from './team_popups';
@@ -417,13 +416,8 @@ export class DetailsController {
   }
 
   /** Opens a team link with the system's browser; only http and https links open. */
-  async launchURL(address: string): Promise<void> {
-    if (!isOpenableLink(address)) return;
-    try {
-      await urlLauncher.open(address.trim());
-    } catch (error) {
-      logFailure('Opening a link', error);
-    }
+  launchURL(address: string): Promise<void> {
+    return openWebLink(address);
   }
 
   /** The cover editor, for users who may change the team. */
