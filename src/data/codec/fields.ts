@@ -23,6 +23,8 @@ export interface Kind<T> {
    * `JsonReal` or undefined).
    */
   readonly plain?: (v: T) => boolean;
+  /** Set when `plain` is just this `typeof` test, which the record writer makes itself. */
+  readonly plainType?: 'string' | 'number' | 'boolean';
 }
 
 export interface Field<T, R extends boolean = boolean> extends Kind<T> {
@@ -79,6 +81,7 @@ const text: Kind<string> = {
   toJson: identity,
   append: appendString,
   plain: (v) => typeof v === 'string',
+  plainType: 'string',
 };
 
 const bool: Kind<boolean> = {
@@ -90,6 +93,7 @@ const bool: Kind<boolean> = {
   toJson: identity,
   append: (s, v) => s + (v ? 'true' : 'false'),
   plain: (v) => typeof v === 'boolean',
+  plainType: 'boolean',
 };
 
 const numberText = (v: number): string => (Number.isFinite(v) ? String(v) : 'null');
@@ -104,6 +108,7 @@ const int: Kind<number> = {
   toJson: identity,
   append: (s, v) => s + numberText(v),
   plain: (v) => typeof v === 'number',
+  plainType: 'number',
 };
 
 const real: Kind<number> = {

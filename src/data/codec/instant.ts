@@ -52,6 +52,7 @@ function localEpoch(
   s: number,
   ms: number,
 ) {
+  if (y >= 100) return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
   const date = new Date(2000, 0, 1, h, mi, s, ms);
   // setFullYear keeps years 0..99 as they are (the constructor maps them to 19xx).
   date.setFullYear(y, mo - 1, d);
@@ -154,6 +155,16 @@ export class Instant {
     if ((n === 24 || n === 20) && text.charCodeAt(n - 1) === 90) {
       const fast = Instant.tryParseUtc(text, n);
       if (fast !== undefined) return fast;
+    }
+    // A day alone ("2008-05-01", birthdays) is local midnight.
+    if (n === 10 && text.charCodeAt(4) === 45 && text.charCodeAt(7) === 45) {
+      const year = digits(text, 0, 4);
+      const month = digits(text, 5, 2);
+      const day = digits(text, 8, 2);
+      if ((year | month | day) >= 0) {
+        if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+        return new Instant(localEpoch(year, month, day, 0, 0, 0, 0), 0, false);
+      }
     }
     const m = ISO_RE.exec(text);
     if (m === null) return null;

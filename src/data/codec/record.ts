@@ -94,6 +94,8 @@ interface WritePlan {
   nulls: string[];
   /** Each kind's test for JSON.stringify; null when a kind has none. */
   plains: ((v: unknown) => boolean)[] | null;
+  /** The kinds whose test is a `typeof`, tested here without a call. */
+  types: (string | undefined)[];
   blank: () => Record<string, unknown>;
 }
 
@@ -103,7 +105,8 @@ function writePlan(fields: Fields): WritePlan {
   const prefixes = keys.map((k, i) => (i ? ',' : '{') + JSON.stringify(k) + ':');
   const plains = kinds.every((k) => k.plain !== undefined) ? kinds.map((k) => k.plain!) : null;
   const nulls = prefixes.map((p) => p + 'null');
-  return { keys, kinds, prefixes, nulls, plains, blank: blankOf(keys) };
+  const types = kinds.map((k) => k.plainType);
+  return { keys, kinds, prefixes, nulls, plains, types, blank: blankOf(keys) };
 }
 
 /** Builds the shared writer of a group of records with identical keys. */
@@ -123,7 +126,7 @@ export function defineWriter<S extends Fields>(name: string, fields: S): Writer<
   // Exactly the table's keys, own and in order, none undefined, each value one that
   // JSON.stringify writes as its kind does (no whole real, no map).
   const isPlain = (value: Shape<S>): boolean => {
-    const { keys, plains } = (plan ??= writePlan(fields));
+    const { keys, plains, types } = (plan ??= writePlan(fields));
     if (plains === null || typeof value !== 'object' || value === null) return false;
     if (Object.getPrototypeOf(value) !== Object.prototype) return false;
     const v = value as Record<string, unknown>;
@@ -131,7 +134,10 @@ export function defineWriter<S extends Fields>(name: string, fields: S): Writer<
     for (const k in v) {
       if (k !== keys[i]) return false;
       const x = v[k];
-      if (x === undefined || (x !== null && !plains[i](x))) return false;
+      if (x === undefined) return false;
+      if (x !== null && (types[i] !== undefined ? typeof x !== types[i] : !plains[i](x))) {
+        return false;
+      }
       i++;
     }
     return i === keys.length;
