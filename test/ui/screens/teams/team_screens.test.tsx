@@ -461,6 +461,11 @@ describe('the team-settings dialog', () => {
   test('the state search keeps list order and ignores case', () => {
     expect(searchStates('NEW ')).toEqual(['New Hampshire', 'New Jersey', 'New Mexico', 'New York']);
   });
+
+  test('Mississippi is among the states, by name and by code', () => {
+    expect(searchStates('miss')).toEqual(['Mississippi', 'Missouri']);
+    expect(stateLabelOf('MS')).toBe('Mississippi');
+  });
 });
 
 describe('the help form', () => {
