@@ -6,8 +6,19 @@ import { ESLint } from 'eslint';
 // module, which Jest's module runtime does not allow.
 const ROOT = path.resolve(__dirname, '../../..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require(path.join(ROOT, 'eslint.config.js')) as ESLint.Options['overrideConfig'];
-const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
+const config = require(path.join(ROOT, 'eslint.config.js')) as object[];
+// The sample file is no file on disk: the rules that read the project (types, the
+// import graph) stay off here.
+const untyped = {
+  files: ['src/**/*.{ts,tsx}'],
+  languageOptions: { parserOptions: { projectService: false } },
+  rules: { '@typescript-eslint/no-floating-promises': 'off', 'import/no-cycle': 'off' },
+};
+const eslint = new ESLint({
+  cwd: ROOT,
+  overrideConfigFile: true,
+  overrideConfig: [...config, untyped] as ESLint.Options['overrideConfig'],
+});
 
 async function recordNameErrors(code: string, file = 'src/data/models/sample.ts') {
   const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
