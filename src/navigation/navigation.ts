@@ -252,6 +252,16 @@ export const Nav = {
     return true;
   },
 
+  /**
+   * Closes every route above the first (the home screen after sign-in), dialogs
+   * included; each closed screen releases its controllers. False when nothing was above.
+   */
+  backToFirst(): boolean {
+    if (routes.length <= 1) return false;
+    apply(routes.slice(0, 1));
+    return true;
+  },
+
   /** Shows a dialog (a transparent modal route); resolves with the result of `back`. */
   showDialog<T = unknown>(
     render: () => React.ReactNode,

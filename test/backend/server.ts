@@ -35,6 +35,8 @@ export interface LogEntry {
   parts?: MultipartPart[];
   /** ISO-8601 time of arrival. */
   time: string;
+  /** ISO-8601 time the answer was sent; absent while none was (or the client went away). */
+  answered?: string;
 }
 
 export interface BackendOptions {
@@ -203,6 +205,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       time: new Date().toISOString(),
     };
     log.push(entry);
+    res.once('finish', () => {
+      entry.answered = new Date().toISOString();
+    });
     if (Buffer.isBuffer(req.body) && isMultipart(req.headers['content-type'])) {
       try {
         entry.parts = await parseMultipart(req);

@@ -15,6 +15,11 @@ export function encodeQueryComponent(value: string): string {
 }
 
 /** Fills a compiled template; a segment argument that is empty, "." or ".." fails the call. */
+/** Whether an argument can stand as one path segment: "", "." and ".." cannot. */
+export function fillsPathSegment(value: string): boolean {
+  return value !== '' && value !== '.' && value !== '..';
+}
+
 export function fillTemplate(
   operation: string,
   pieces: readonly TemplatePiece[],
@@ -33,7 +38,7 @@ export function fillTemplate(
     if (piece.inQuery) {
       out += encodeQueryComponent(value);
     } else {
-      if (value === '' || value === '.' || value === '..') {
+      if (!fillsPathSegment(value)) {
         throw new PathArgumentError(
           operation,
           piece.param,

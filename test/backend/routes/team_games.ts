@@ -4,12 +4,22 @@
 //   POST /__control/games/venue-link {match, link}   the map address of a game's venue (null removes it)
 //   POST /__control/games/season {team, season, count, clear?} -> {ids}
 //        `count` more games of a team season, a day apart (after removing its games when `clear`)
+//   POST /__control/livestreams/status {stream, status}      a stream's status ("STOPPED"...)
+//   POST /__control/livestreams/update {stream, endpoint?, mpd_manifest_uri?, hls_manifest_uri?, auto_close_at?}
+//   POST /__control/livestreams/close-permission {user, stream?, allowed}
+//        whether a user (id or e-mail) may close one stream, or every stream when none is named
+//   POST /__control/livestreams/score-delay {ms}             the score GET answers this much later
+//   GET  /__control/livestreams/score/:stream?match=         the score state, as the app reads it
+//   POST /__control/field-cameras {id, name?, endpoint, parentCamera?, mpd_manifest_uri?, hls_manifest_uri?}
+//        adds or replaces a field camera (the second-camera chain goes endpoint, child camera, its stream)
+// The score state is the stream's events applied in order (undo drops the last one).
 import { randomUUID } from 'node:crypto';
 
 import type { Request, Response, Router } from 'express';
 
 import type { BackendContext } from '../context';
-import { DEMO, type JsonObject, type JsonValue, type Store } from '../store';
+import { DEMO, findUserByEmail, type JsonObject, type JsonValue, type Store } from '../store';
+import { authOf } from '../tokens';
 import { openVideoUpload } from './uploads';
 
 declare module '../store' {
@@ -22,7 +32,19 @@ declare module '../store' {
     fieldCameras: JsonObject[];
     /** Scoring events per live stream, oldest first. */
     scoreEvents: Record<string, JsonObject[]>;
+    /** Close permissions set by tests, latest first; anyone else may close any stream. */
+    closePermissions: ClosePermission[];
+    /** How long the score GET waits before it answers. */
+    scoreDelayMs: number;
   }
+}
+
+export interface ClosePermission {
+  /** A user id. */
+  user: string;
+  /** Null: every stream. */
+  stream: string | null;
+  allowed: boolean;
 }
 
 export const MATCH_ID = '0a1b2c3d-4e5f-4a6b-8c7d-8e9f0a1b2c01';
@@ -110,6 +132,8 @@ export function seed(store: Store): void {
     },
   ];
   store.scoreEvents = {};
+  store.closePermissions = [];
+  store.scoreDelayMs = 0;
 }
 
 /** A path parameter as text. */
@@ -153,21 +177,141 @@ const GAME_KEYS = [
   'away_team_name',
 ];
 
-function scoreOf(store: Store, stream: string, match: string): JsonObject {
-  const events = store.scoreEvents[stream] ?? [];
-  const count = (type: string): number => events.filter((e) => e.type === type).length;
-  return {
-    matchId: match,
-    currentPlayingTeam: 'away',
-    inning: 1 + count('InningAdvanced'),
+/** The score of one game on one stream: its events applied in order. */
+export function scoreOf(store: Store, stream: string, match: string): JsonObject {
+  const events = (store.scoreEvents[stream] ?? []).filter(
+    (e) => e.match === undefined || e.match === null || e.match === match,
+  );
+  const state = {
+    inning: 1,
     halfInning: 'top',
     homeTeamRuns: 0,
-    awayTeamRuns: count('RunScored'),
-    balls: count('BallsRecorded') % 4,
-    strikes: count('StrikeRecorded') % 3,
-    outs: count('OutRecorded') % 3,
+    awayTeamRuns: 0,
+    balls: 0,
+    strikes: 0,
+    outs: 0,
     bases: { firstBase: false, secondBase: false, thirdBase: false },
   };
+  const newCount = (): void => {
+    state.balls = 0;
+    state.strikes = 0;
+  };
+  const nextHalf = (): void => {
+    if (state.halfInning === 'top') state.halfInning = 'bottom';
+    else {
+      state.halfInning = 'top';
+      state.inning += 1;
+    }
+    newCount();
+    state.outs = 0;
+    state.bases = { firstBase: false, secondBase: false, thirdBase: false };
+  };
+  const out = (): void => {
+    newCount();
+    state.outs += 1;
+    if (state.outs >= 3) nextHalf();
+  };
+  for (const event of events) {
+    const data = (event.data ?? {}) as JsonObject;
+    switch (event.type) {
+      case 'RunScored':
+        if (data.scoredBy === 'home') state.homeTeamRuns += 1;
+        else state.awayTeamRuns += 1;
+        break;
+      case 'InningAdvanced':
+        nextHalf();
+        break;
+      case 'BallsRecorded':
+        state.balls += 1;
+        // Ball four: the batter walks to first.
+        if (state.balls >= 4) {
+          newCount();
+          state.bases.firstBase = true;
+        }
+        break;
+      case 'StrikeRecorded':
+        state.strikes += 1;
+        if (state.strikes >= 3) out();
+        break;
+      case 'OutRecorded':
+        out();
+        break;
+      case 'SwitchBatter':
+        newCount();
+        break;
+      case 'playerAdvancedToBase': {
+        const key = data.base === 1 ? 'firstBase' : data.base === 2 ? 'secondBase' : 'thirdBase';
+        state.bases[key] = data.isSelected === true;
+        break;
+      }
+      default:
+        // "EndGame" marks the game played; the score stands.
+        break;
+    }
+  }
+  return {
+    matchId: match,
+    currentPlayingTeam: state.halfInning === 'top' ? 'away' : 'home',
+    ...state,
+  };
+}
+
+/** Sets whether `user` may close `stream` (every stream when null); the latest setting wins. */
+export function setClosePermission(store: Store, permission: ClosePermission): void {
+  store.closePermissions.unshift({ ...permission });
+}
+
+function mayClose(store: Store, user: string, stream: string): boolean {
+  const set = store.closePermissions.find(
+    (p) => p.user === user && (p.stream === null || p.stream === stream),
+  );
+  return set === undefined || set.allowed;
+}
+
+/** Changes fields of a stored live stream; false when there is no such stream. */
+export function updateLiveStream(
+  store: Store,
+  stream: string,
+  fields: Partial<Record<'status' | StreamField, JsonValue>>,
+): boolean {
+  const found = store.liveStreams.find((s) => s.id === stream);
+  if (found === undefined) return false;
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined) continue;
+    if (key === 'status') found.status = String(value);
+    else if ((STREAM_FIELDS as readonly string[]).includes(key)) found[key] = value;
+  }
+  found.mtime = now();
+  return true;
+}
+
+const STREAM_FIELDS = [
+  'endpoint',
+  'mpd_manifest_uri',
+  'hls_manifest_uri',
+  'auto_close_at',
+] as const;
+type StreamField = (typeof STREAM_FIELDS)[number];
+
+/** Adds a field camera, or replaces the one with its id. */
+export function setFieldCamera(
+  store: Store,
+  fields: {
+    id: string;
+    endpoint: string;
+    name?: string;
+    parentCamera?: string | null;
+    mpd_manifest_uri?: string | null;
+    hls_manifest_uri?: string | null;
+  },
+): void {
+  const made: JsonObject = {
+    ...camera(fields.id, fields.name ?? fields.id, fields.endpoint),
+    mpd_manifest_uri: fields.mpd_manifest_uri ?? null,
+    hls_manifest_uri: fields.hls_manifest_uri ?? null,
+    parentCamera: fields.parentCamera ?? null,
+  };
+  store.fieldCameras = [...store.fieldCameras.filter((c) => c.id !== fields.id), made];
 }
 
 /** Sets the map address of the venue of game `matchId`; false when there is no such game. */
@@ -250,6 +394,69 @@ export function register(api: Router, ctx: BackendContext): void {
       store.matches = store.matches.filter((m) => m.team !== team || m.season !== season);
     }
     res.json({ ids: addSeasonGames(store, team, season, count).map((m) => m.id) });
+  });
+
+  ctx.root.post('/__control/livestreams/status', (req, res) => {
+    const { stream, status } = (req.body ?? {}) as { stream?: unknown; status?: unknown };
+    if (typeof stream !== 'string' || typeof status !== 'string') {
+      res.status(400).json({ error: 'stream and status are required' });
+      return;
+    }
+    if (!updateLiveStream(store, stream, { status })) return notFound(res, 'Live stream');
+    res.json({ ok: true });
+  });
+  ctx.root.post('/__control/livestreams/update', (req, res) => {
+    const { stream, ...fields } = (req.body ?? {}) as Record<string, JsonValue>;
+    if (typeof stream !== 'string') {
+      res.status(400).json({ error: 'stream is required' });
+      return;
+    }
+    if (!updateLiveStream(store, stream, fields)) return notFound(res, 'Live stream');
+    res.json({ ok: true });
+  });
+  ctx.root.post('/__control/livestreams/close-permission', (req, res) => {
+    const body = (req.body ?? {}) as { user?: unknown; stream?: unknown; allowed?: unknown };
+    const user =
+      typeof body.user === 'string'
+        ? (findUserByEmail(store, body.user)?.id ?? body.user)
+        : undefined;
+    if (user === undefined || typeof body.allowed !== 'boolean') {
+      res.status(400).json({ error: 'user and allowed are required' });
+      return;
+    }
+    const stream = typeof body.stream === 'string' ? body.stream : null;
+    setClosePermission(store, { user, stream, allowed: body.allowed });
+    res.json({ ok: true });
+  });
+  ctx.root.post('/__control/livestreams/score-delay', (req, res) => {
+    const ms = (req.body as { ms?: unknown } | undefined)?.ms;
+    if (typeof ms !== 'number' || !(ms >= 0) || ms > 60_000) {
+      res.status(400).json({ error: 'ms from 0 to 60000 is required' });
+      return;
+    }
+    store.scoreDelayMs = ms;
+    res.json({ ok: true });
+  });
+  ctx.root.get('/__control/livestreams/score/:stream', (req, res) => {
+    res.json(scoreOf(store, param(req, 'stream'), String(req.query.match ?? '')));
+  });
+  ctx.root.post('/__control/field-cameras', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, JsonValue>;
+    if (typeof body.id !== 'string' || typeof body.endpoint !== 'string') {
+      res.status(400).json({ error: 'id and endpoint are required' });
+      return;
+    }
+    const text = (value: JsonValue | undefined): string | null =>
+      typeof value === 'string' ? value : null;
+    setFieldCamera(store, {
+      id: body.id,
+      endpoint: body.endpoint,
+      name: text(body.name) ?? undefined,
+      parentCamera: text(body.parentCamera),
+      mpd_manifest_uri: text(body.mpd_manifest_uri),
+      hls_manifest_uri: text(body.hls_manifest_uri),
+    });
+    res.json({ ok: true });
   });
 
   // ---- games of a team
@@ -440,7 +647,8 @@ export function register(api: Router, ctx: BackendContext): void {
   });
   api.get('/livestream/:stream/permissions/close', auth, (req, res) => {
     const stream = findStream(req, res);
-    if (stream !== undefined) res.json({ hasClosePermission: true });
+    if (stream === undefined) return;
+    res.json({ hasClosePermission: mayClose(store, authOf(req).user.id, String(stream.id)) });
   });
   api.delete('/livestream/:stream', auth, (req, res) => {
     const stream = findStream(req, res);
@@ -471,7 +679,13 @@ export function register(api: Router, ctx: BackendContext): void {
   api.get('/livestream/:stream/getScoreInformation', auth, (req, res) => {
     const stream = findStream(req, res);
     if (stream === undefined) return;
-    res.json(scoreOf(store, String(stream.id), String(req.query.match ?? stream.matchId)));
+    const answer = scoreOf(store, String(stream.id), String(req.query.match ?? stream.matchId));
+    // Computed now and sent later, as a slow back end would answer with what it had.
+    if (store.scoreDelayMs > 0) {
+      setTimeout(() => {
+        if (!res.writableEnded && !res.destroyed) res.json(answer);
+      }, store.scoreDelayMs);
+    } else res.json(answer);
   });
 
   api.post('/livestream/:stream/score', auth, (req, res) => {
