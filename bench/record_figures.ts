@@ -5,6 +5,9 @@ import { encodeList, listFromJson, type Fields, type RecordCodec } from '@/data/
 import { compare, type Figure } from './harness';
 
 const COUNT = 10_000;
+// Each side takes 30-250 ms; more rounds than the least keep the medians steady on a
+// machine others share.
+const ROUNDS = 25;
 
 export async function recordFigures<S extends Fields>(
   codec: RecordCodec<S>,
@@ -20,6 +23,7 @@ export async function recordFigures<S extends Fields>(
     await compare({
       name: `read ${count} ${name} records from JSON text vs JSON.parse alone`,
       aim: 1.6,
+      rounds: ROUNDS,
       baseline: { label: 'JSON.parse', run: () => JSON.parse(text) as unknown },
       contender: { label: 'parse+read', run: () => listFromJson(codec, JSON.parse(text)) },
       note: `${(text.length / 1e6).toFixed(1)} MB`,
@@ -27,6 +31,7 @@ export async function recordFigures<S extends Fields>(
     await compare({
       name: `write ${count} ${name} records (encodeList) vs JSON.stringify of the same JSON`,
       aim: 2,
+      rounds: ROUNDS,
       baseline: { label: 'JSON.stringify', run: () => JSON.stringify(written) },
       contender: { label: 'encodeList', run: () => encodeList(codec, records) },
     }),
