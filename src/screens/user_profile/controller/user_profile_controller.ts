@@ -44,11 +44,14 @@ export class UserProfileController {
   nameSize: TextSize = emptyHeaderTextSize('name');
   headlineSize: TextSize = emptyHeaderTextSize('headline');
   private started = false;
+  // Out of the registry: its screen is gone, so later failures say nothing and the
+  // chain of loads stops.
+  private closed = false;
   // Only the newest measurement lands: an older one may report after it.
   private measuring = 0;
 
   constructor() {
-    makeAutoObservable<this, 'started' | 'measuring'>(
+    makeAutoObservable<this, 'started' | 'closed' | 'measuring' | 'failed'>(
       this,
       {
         profile: observableRef,
@@ -61,11 +64,23 @@ export class UserProfileController {
         nameSize: observableRef,
         headlineSize: observableRef,
         started: false,
+        closed: false,
         measuring: false,
+        failed: false,
       },
       { autoBind: true },
     );
     startWhenRegistered(UserProfileController, this);
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** A failed load's red snackbar for an HTTP failure, while the controller is in use. */
+  private failed(error: unknown): void {
+    if (this.closed) console.warn('A profile load failed after its screen closed', error);
+    else showHttpFailure(error);
   }
 
   /** First set-up: the profile chain and the pinned media, side by side. */
@@ -85,14 +100,15 @@ export class UserProfileController {
     try {
       profile = await ProfileRepository.getInstance().getProfileSettings();
     } catch (error) {
-      showHttpFailure(error);
+      this.failed(error);
       return;
     }
     this.onUpdateProfile(profile);
     void this.measureHeader(profile);
-    await this.getPersonalPlaylist();
-    await this.getMediaProfile();
-    await this.getHighlights();
+    for (const load of [this.getPersonalPlaylist, this.getMediaProfile, this.getHighlights]) {
+      await load();
+      if (this.closed) return;
+    }
     await this.getAlbums();
   }
 
@@ -135,7 +151,7 @@ export class UserProfileController {
         this.playlists = answer.playlists ?? [];
       });
     } catch (error) {
-      showHttpFailure(error);
+      this.failed(error);
     }
   }
 
@@ -146,7 +162,7 @@ export class UserProfileController {
         this.medias = list;
       });
     } catch (error) {
-      showHttpFailure(error);
+      this.failed(error);
     }
   }
 
@@ -157,7 +173,7 @@ export class UserProfileController {
         this.highlights = answer.highlights ?? [];
       });
     } catch (error) {
-      showHttpFailure(error);
+      this.failed(error);
     }
   }
 
@@ -168,7 +184,7 @@ export class UserProfileController {
         this.albums = answer.albums ?? [];
       });
     } catch (error) {
-      showHttpFailure(error);
+      this.failed(error);
     }
   }
 
@@ -179,7 +195,7 @@ export class UserProfileController {
         this.pinMedias = list;
       });
     } catch (error) {
-      showHttpFailure(error);
+      this.failed(error);
     }
   }
 

@@ -115,6 +115,24 @@ describe('loading', () => {
     if (step === 'media') expect(profile.medias).toBe(before.medias);
   });
 
+  test('once out of the registry, its loads stop after the current one and say nothing', async () => {
+    const profile = Registry.put(UserProfileController, new UserProfileController());
+    await drain(0);
+    script(backend.store, {
+      path: '/playlists',
+      status: 500,
+      body: { error: 'late' },
+      delayMs: 100,
+    });
+    // Closed while the playlists are asked for (their answer is held back a little).
+    await waitFor(() => chainOrder().includes('playlists'));
+    Registry.delete(UserProfileController);
+    await drain(200);
+    expect(chainOrder()).toEqual(['profile', 'playlists']);
+    expect(shownSnackbars).toEqual([]);
+    expect(profile.profile).not.toBeNull();
+  });
+
   test('a failed pinned-media load keeps the earlier list and says so', async () => {
     const profile = new UserProfileController();
     script(backend.store, { path: PINS, status: 502, body: { error: 'Pins down' } });
