@@ -13,6 +13,13 @@ export const permissions: PermissionsService = {
     );
     return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
   },
+  async hasMicrophone() {
+    return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO);
+  },
+  async requestMicrophone() {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO);
+    return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+  },
   async openAppSettings() {
     await Linking.openSettings();
   },

@@ -6,6 +6,9 @@ const state = {
   storageAnswer: 'granted' as PermissionAnswer | Error,
   storageRequests: 0,
   settingsOpened: 0,
+  /** Granted before asking; granted when asked. */
+  microphone: { held: true, onRequest: 'granted' as PermissionAnswer },
+  microphoneRequests: 0,
 };
 
 export const permissions: PermissionsService = {
@@ -20,6 +23,15 @@ export const permissions: PermissionsService = {
   async openAppSettings() {
     state.settingsOpened += 1;
   },
+  async hasMicrophone() {
+    return state.microphone.held;
+  },
+  async requestMicrophone() {
+    state.microphoneRequests += 1;
+    const answer = state.microphone.onRequest;
+    if (answer === 'granted') state.microphone.held = true;
+    return answer;
+  },
 };
 
 export const permissionsDriver = {
@@ -28,6 +40,17 @@ export const permissionsDriver = {
   },
   get settingsOpened(): number {
     return state.settingsOpened;
+  },
+  get microphoneRequests(): number {
+    return state.microphoneRequests;
+  },
+  /** The microphone is not held; asking is refused. */
+  denyMicrophone(): void {
+    state.microphone = { held: false, onRequest: 'denied' };
+  },
+  /** The microphone is not held; asking grants it. */
+  askForMicrophone(): void {
+    state.microphone = { held: false, onRequest: 'granted' };
   },
   setSdkLevel(level: number): void {
     state.sdkLevel = level;
@@ -46,5 +69,7 @@ export const permissionsDriver = {
     state.storageAnswer = 'granted';
     state.storageRequests = 0;
     state.settingsOpened = 0;
+    state.microphone = { held: true, onRequest: 'granted' };
+    state.microphoneRequests = 0;
   },
 };

@@ -3,9 +3,12 @@
 // (whose driver sees and steers nothing where the browser does the real thing).
 // Never imported by the Android build.
 import { analyticsDriver } from './analytics';
+import { audioPlayerDriver } from './audio_player';
+import { audioRecorderDriver } from './audio_recorder';
 import { backgroundDownloaderDriver } from './background_downloader';
 import { datePickerDriver } from './date_picker';
 import { deepLinksDriver } from './deep_links';
+import { fileOpenerDriver } from './file_opener';
 import { filePickerDriver } from './file_picker';
 import { galleryDriver } from './gallery';
 import { googleSignInDriver } from './google_sign_in';
@@ -45,6 +48,10 @@ export const platformTesting = {
   gallery: galleryDriver,
   /** The players: on the web the live ones with their engines, in the tests the fakes. */
   player: playerDriver,
+  /** Sound recording and playback of chats: fakes in the tests; the browser's own on the web. */
+  audioRecorder: audioRecorderDriver,
+  audioPlayer: audioPlayerDriver,
+  fileOpener: fileOpenerDriver,
   /** Every stand-in back to its first state. */
   reset(): void {
     pushDriver.reset();
@@ -66,6 +73,9 @@ export const platformTesting = {
     placesDriver.reset();
     galleryDriver.reset();
     playerDriver.reset();
+    audioRecorderDriver.reset();
+    audioPlayerDriver.reset();
+    fileOpenerDriver.reset();
   },
 };
 

@@ -148,6 +148,9 @@ export interface PermissionsService {
   /** The Android SDK level (0 where there is none). */
   androidSdkLevel(): number;
   requestStorage(): Promise<PermissionAnswer>;
+  /** Whether the microphone may be used, without asking. */
+  hasMicrophone(): Promise<boolean>;
+  requestMicrophone(): Promise<PermissionAnswer>;
   /** Opens the app's page in the system settings. */
   openAppSettings(): Promise<void>;
 }

@@ -23,11 +23,16 @@ const IMAGES: Readonly<Record<string, AssetModule>> = {
   'assets/icons/tiktok.png': require('../../assets/icons/tiktok.png'),
   'assets/icons/facebook.png': require('../../assets/icons/facebook.png'),
   'assets/icons/youtube.png': require('../../assets/icons/youtube.png'),
+  // Live streams
+  'assets/icons/menuIcon.png': require('../../assets/icons/menuIcon.png'),
 };
 
 const ANIMATIONS: Readonly<Record<string, AnimationObject>> = {
   'assets/lottie/downloading.json': require('../../assets/lottie/downloading.json'),
   'assets/lottie/loading-animation.json': require('../../assets/lottie/loading-animation.json'),
+  // Chat recordings
+  'assets/lottie/waveform.json': require('../../assets/lottie/waveform.json'),
+  'assets/lottie/audio-play.json': require('../../assets/lottie/audio-play.json'),
 };
 
 /** The bundled picture at an asset path, or undefined when the app has none there. */
