@@ -98,6 +98,14 @@ export const LEAGUE = {
 
 const SEED_TIME = '2026-08-05T08:00:00.000Z';
 
+/** The post codes the lookup knows; any other answers no results. A short answer: script(). */
+export const KNOWN_POST_CODES: Readonly<
+  Record<string, { city: string; county: string; state: string }>
+> = {
+  [LEAGUE.postCode]: { city: 'Springfield', county: 'Sangamon County', state: 'Illinois' },
+  '60601': { city: 'Chicago', county: 'Cook County', state: 'Illinois' },
+};
+
 const city = (): CityJson => ({
   id: '5b6c7d8e-9f0a-4b1c-8d2e-3f4a5b6c7d01',
   ctime: SEED_TIME,
@@ -385,10 +393,24 @@ export function register(api: Router, ctx: BackendContext): void {
     const l = found(store, req, res);
     if (l === null) return;
     const body = (req.body ?? {}) as JsonObject;
-    for (const key of ['name', 'description', 'facebook', 'twitter'] as const) {
+    for (const key of ['name', 'description', 'facebook', 'twitter', 'instagram'] as const) {
       if (text(body[key])) l[key] = body[key];
     }
-    if (text(body.linkedin)) l.linkedIn = body.linkedin;
+    if (text(body.linkedin)) {
+      l.linkedIn = body.linkedin;
+      l.linkedin = body.linkedin;
+    }
+    // The looked-up place, kept so the profile shows it.
+    const place = body.city as JsonObject | null | undefined;
+    if (place !== null && typeof place === 'object' && text(place.post_code)) {
+      l.city = {
+        ...city(),
+        id: randomUUID(),
+        name: place.name ?? null,
+        state: place.state ?? null,
+        post_code: place.post_code,
+      } as CityJson;
+    }
     res.status(204).end();
   });
 
@@ -490,20 +512,28 @@ export function register(api: Router, ctx: BackendContext): void {
       res.status(400).json({ error: 'zip is required' });
       return;
     }
-    if (zip !== LEAGUE.postCode) {
+    const place = KNOWN_POST_CODES[zip];
+    if (place === undefined) {
       res.json({ results: [], status: 'ZERO_RESULTS' });
       return;
     }
+    // Post code, city, county, state: the forms read components 0, 1 and 3.
+    const component = (name: string, type: string) => ({
+      long_name: name,
+      short_name: name,
+      types: [type],
+    });
     res.json({
       results: [
         {
           address_components: [
-            { long_name: zip, short_name: zip, types: ['postal_code'] },
-            { long_name: 'Springfield', short_name: 'Springfield', types: ['locality'] },
-            { long_name: 'Illinois', short_name: 'IL', types: ['administrative_area_level_1'] },
+            component(zip, 'postal_code'),
+            component(place.city, 'locality'),
+            component(place.county, 'administrative_area_level_2'),
+            component(place.state, 'administrative_area_level_1'),
           ],
-          formattedAddress: `Springfield, IL ${zip}, USA`,
-          placeId: 'place-62701',
+          formattedAddress: `${place.city}, ${place.state} ${zip}, USA`,
+          placeId: `place-${zip}`,
           types: ['postal_code'],
           postcodeLocalities: null,
         },

@@ -1,5 +1,13 @@
 // Schools: profiles, administrators and invitations, roles, profile edits and
 // pictures. The list of sports (GET /sports) is answered with the sign-up data.
+//
+// An administrator's invitation lists the invited address among the administrators and a PATCH is
+// kept, place included, so the profile shows both. Tests set a user's role in a
+// school and add schools of their own:
+//   setSchoolRole(store, school, user, role) / addSchool(store, school)   in-process tests
+//   POST /__control/school-role {school, user, role}, /__control/school {...}   scenarios
+import { randomUUID } from 'node:crypto';
+
 import type { Request, Response, Router } from 'express';
 
 import type { BackendContext } from '../context';
@@ -82,6 +90,26 @@ export function seed(store: Store): void {
 
 const text = (v: unknown): v is string => typeof v === 'string';
 
+/** A role of null removes the user's relation to the school. */
+export function setSchoolRole(
+  store: Store,
+  school: string,
+  user: string,
+  role: string | null,
+): void {
+  const roles = (store.schoolRoles[school] ??= {});
+  if (role === null) delete roles[user];
+  else roles[user] = role;
+}
+
+/** Adds a school (or replaces the one with its id); missing keys are null. */
+export function addSchool(store: Store, fields: Partial<SchoolJson> & { id: string }): SchoolJson {
+  const made: SchoolJson = { ...school(), location: null, teams: [], ...fields };
+  store.schools = [...store.schools.filter((s) => s.id !== made.id), made];
+  store.schoolAdmins[made.id] ??= [];
+  return made;
+}
+
 function found(store: Store, req: Request, res: Response): SchoolJson | null {
   const s = store.schools.find((x) => x.id === req.params.school);
   if (s === undefined) res.status(404).json({ error: 'School not found' });
@@ -100,6 +128,16 @@ const PAYLOAD_KEYS = [
   'logo_url',
 ] as const;
 
+const ADMIN_ROLES = ['general_manager', 'owner'];
+
+/** Payload keys kept on the school's location, and their names there. */
+const PLACE_KEYS = [
+  ['address', 'address_1'],
+  ['city', 'city'],
+  ['state', 'state'],
+  ['post_code', 'post_code'],
+] as const;
+
 export function register(api: Router, ctx: BackendContext): void {
   const { store } = ctx;
 
@@ -113,6 +151,9 @@ export function register(api: Router, ctx: BackendContext): void {
     if (s === null) return;
     const body = (req.body ?? {}) as JsonObject;
     for (const key of PAYLOAD_KEYS) if (key in body) (s as JsonObject)[key] = body[key];
+    const place = { ...((s.location as JsonObject | null) ?? { id: randomUUID(), name: null }) };
+    for (const [from, to] of PLACE_KEYS) if (from in body) place[to] = body[from];
+    s.location = place;
     res.status(204).end();
   });
 
@@ -156,7 +197,44 @@ export function register(api: Router, ctx: BackendContext): void {
       res.status(400).json({ error: 'a JSON array of {email, role} is required' });
       return;
     }
-    (store.schoolInvites[req.params.school as string] ??= []).push(...(body as JsonObject[]));
+    const schoolId = req.params.school as string;
+    (store.schoolInvites[schoolId] ??= []).push(...(body as JsonObject[]));
+    const admins = (store.schoolAdmins[schoolId] ??= []);
+    // Members are invited through the same route; only administrators join this list.
+    for (const invite of (body as JsonObject[]).filter((i) =>
+      ADMIN_ROLES.includes(i.role as string),
+    )) {
+      admins.push({
+        email: invite.email,
+        firstName: null,
+        id: randomUUID(),
+        lastName: null,
+        photoUrl: null,
+      });
+    }
     res.status(201).json({ success: true });
+  });
+
+  ctx.root.post('/__control/school-role', (req, res) => {
+    const body = (req.body ?? {}) as JsonObject;
+    if (!text(body.school) || !text(body.user) || !(text(body.role) || body.role === null)) {
+      res.status(400).json({ error: 'school, user and role are required' });
+      return;
+    }
+    setSchoolRole(store, body.school, body.user, body.role);
+    res.json({ ok: true });
+  });
+
+  ctx.root.post('/__control/school', (req, res) => {
+    const body = (req.body ?? {}) as JsonObject;
+    if (!text(body.id)) {
+      res.status(400).json({ error: 'id is required' });
+      return;
+    }
+    const admins = Array.isArray(body.admins) ? (body.admins as JsonObject[]) : null;
+    const { admins: _admins, ...fields } = body;
+    addSchool(store, fields as Partial<SchoolJson> & { id: string });
+    if (admins !== null) store.schoolAdmins[body.id] = admins;
+    res.json({ ok: true });
   });
 }
