@@ -56,7 +56,8 @@ export async function run(): Promise<Figure[]> {
       await compare({
         name: `REST client vs bare axios, ${CONCURRENT} concurrent requests`,
         aim: AIM,
-        rounds: 31,
+        // A call takes 30-80 ms here, and one late answer moves it: many rounds.
+        rounds: 61,
         baseline: { label: 'axios', run: concurrent(viaAxios) },
         contender: { label: 'client', run: concurrent(viaClient) },
         note: what,
