@@ -1,0 +1,4 @@
+/** The choices of the scorekeeping box's menu. */
+export enum ScoreScreenOption {
+  endGame = 'endGame',
+}
