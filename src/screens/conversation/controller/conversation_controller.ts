@@ -674,9 +674,10 @@ export class ConversationController implements Closable {
     return this.chatUser;
   }
 
-  onSendMessage(text: string): void {
+  /** False when the chat cannot send yet (no user or connection): the text stays where it is. */
+  onSendMessage(text: string): boolean {
     const me = this.sender();
-    if (me === null) return;
+    if (me === null) return false;
     this.appController.emitSocketEvent('chat', {
       senderId: me.id,
       receiverId: this.receiver?.id,
@@ -684,6 +685,7 @@ export class ConversationController implements Closable {
       isGroup: this.isGroup,
       metadata: { readers: null },
     });
+    return true;
   }
 
   async onSendImage(file: PickedFile): Promise<void> {
