@@ -26,6 +26,9 @@ export { CreateNewMessageScreen } from './create_message/create_message_screen';
 export { LeagueProfileScreen } from './league_profile/league_profile_screen';
 export { SchoolProfileScreen } from './school_profile/school_profile_screen';
 export { AddLeagueSeason } from './league_screen/widgets/add_league_season';
+export { PlaylistDetailsScreen } from './my_playlist_details/playlist_details_screen';
+export { TeamPlaylistDetailsScreen } from './playlist_details/team_playlist_details_screen';
+export { AlbumDetailsScreen } from './album_details/album_details_screen';
 export { WidgetGallery } from './dev/widget_gallery';
 
 // What start-up and the sign-in screen use once the first screen is up.

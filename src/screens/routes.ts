@@ -4,7 +4,16 @@
 // start-up; every other screen comes from ./on_demand, loaded when one is first drawn.
 import type React from 'react';
 
-import type { Match, Receiver, Team } from '@/data/models';
+import type {
+  Album,
+  ItemHighlightResponse,
+  Match,
+  Playlist,
+  PlaylistPersonal,
+  Receiver,
+  Season,
+  Team,
+} from '@/data/models';
 import { lazyScreen, type LazyScreen } from '@/navigation/lazy_screen';
 import type { RouteName, ScreenProps } from '@/navigation/navigation';
 import type { PickerParams } from '@/utils/record_pickers';
@@ -33,7 +42,10 @@ export type RootStackParamList = {
   // Home and what it opens
   ScheduleScreen: undefined;
   StreamScreen: { livestreamId: string };
-  HighlightDetailsScreen: { highlightId: string };
+  /** From a highlight card with its entry, or from a link with the id alone. */
+  HighlightDetailsScreen:
+    | { highlightId: string; highlightItem?: undefined }
+    | { highlightItem: ItemHighlightResponse; highlightId?: undefined };
   /** The game, the list it came from (that game first) and the team. */
   TeamGameDetailsScreen: { match: Match; matches: readonly Match[]; team: Team | null };
   UserProfileScreen: undefined;
@@ -46,6 +58,12 @@ export type RootStackParamList = {
   // Leagues
   /** Works on the league of the registered league profile. */
   AddLeagueSeason: undefined;
+  // Media
+  PlaylistDetailsScreen: { playlist: PlaylistPersonal };
+  /** The playlist, the season it belongs to and the season's playlists. */
+  TeamPlaylistDetailsScreen: { playlist: Playlist; season: Season; playlists: readonly Playlist[] };
+  /** `onRefresh`: run after the album's pictures changed. */
+  AlbumDetailsScreen: { album: Album; onRefresh: () => void };
 };
 
 declare module '../navigation/navigation' {
@@ -99,4 +117,8 @@ export const routes: { readonly [K in RouteName]: ScreenComponent<K> } = {
   SchoolProfileScreen: onDemand((m) => m.SchoolProfileScreen),
   // Leagues
   AddLeagueSeason: onDemand((m) => m.AddLeagueSeason),
+  // Media
+  PlaylistDetailsScreen: onDemand((m) => m.PlaylistDetailsScreen),
+  TeamPlaylistDetailsScreen: onDemand((m) => m.TeamPlaylistDetailsScreen),
+  AlbumDetailsScreen: onDemand((m) => m.AlbumDetailsScreen),
 };
