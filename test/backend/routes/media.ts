@@ -8,6 +8,7 @@ import type { BackendContext } from '../context';
 import { DEMO, type JsonObject, type Store } from '../store';
 import { authOf } from '../tokens';
 import { albumJson } from './album';
+import { FIXTURE_PATHS } from './footage';
 
 export interface HighlightJson extends JsonObject {
   id: string;
@@ -22,23 +23,45 @@ declare module '../store' {
 }
 
 export const HIGHLIGHT_ID = 'd1a2b3c4-0000-4000-8000-0000000000d1';
+/** Demo highlights the list leaves out: one still rendering, one still processing. */
+export const RENDERING_HIGHLIGHT_ID = 'd1a2b3c4-0000-4000-8000-0000000000d2';
+export const PROCESSING_HIGHLIGHT_ID = 'd1a2b3c4-0000-4000-8000-0000000000d3';
+/** The footage the listed highlight was made from (what "add to profile media" sends). */
+export const HIGHLIGHT_FOOTAGE_ID = 'f0000000-0000-4000-8000-0000000000d1';
 
 const SEED_TIME = '2026-08-03T12:00:00.000Z';
 
+/** A highlight of the back end's shape; the list answers its item fields, the details the rest. */
+export function highlightJson(id: string, name: string, extra: JsonObject = {}): HighlightJson {
+  return {
+    id,
+    ctime: SEED_TIME,
+    mtime: SEED_TIME,
+    owner_id: DEMO.userId,
+    name,
+    // Plays the committed mp4 fixture: the address holds ".mp4", so it is played as it is.
+    smooth_streaming_endpoint: FIXTURE_PATHS.mp4,
+    azure_asset_name: `asset-${id}`,
+    thumbnail_url: null,
+    hd_blob_url: FIXTURE_PATHS.mp4,
+    footage_id: HIGHLIGHT_FOOTAGE_ID,
+    ishighlight: 'true',
+    processing: 'false',
+    status: 'DONE',
+    ...extra,
+  };
+}
+
 export function seed(store: Store): void {
-  store.highlights = [
-    {
-      id: HIGHLIGHT_ID,
-      ctime: SEED_TIME,
-      mtime: SEED_TIME,
-      owner_id: DEMO.userId,
-      name: 'Buzzer beater',
-      smooth_streaming_endpoint: 'https://media.example.test/hl/1/manifest',
-      azure_asset_name: 'asset-hl-1',
-      thumbnail_url: null,
-      status: 'DONE',
-    },
-  ];
+  store.highlights = [highlightJson(HIGHLIGHT_ID, 'Buzzer beater')];
+}
+
+/** Adds the demo user's unfinished highlights: one rendering, one processing. */
+export function addUnfinishedHighlights(store: Store): void {
+  store.highlights.push(
+    highlightJson(RENDERING_HIGHLIGHT_ID, 'Still rendering', { status: 'rendering' }),
+    highlightJson(PROCESSING_HIGHLIGHT_ID, 'Still processing', { processing: 'true' }),
+  );
 }
 
 const text = (v: unknown): v is string => typeof v === 'string';
@@ -57,6 +80,11 @@ function music(id: string, name: string, durationMs: number): JsonObject {
 
 export function register(api: Router, ctx: BackendContext): void {
   const { store } = ctx;
+
+  ctx.root.post('/__control/highlights/unfinished', (_req, res) => {
+    addUnfinishedHighlights(store);
+    res.status(204).end();
+  });
 
   api.get('/highlights/music', ctx.requireAuth, (_req, res) => {
     res.json({
