@@ -15,6 +15,9 @@ import { compare, type Figure } from './harness';
 
 const SEQUENTIAL = 2000;
 const CONCURRENT = 200;
+// Batches of concurrent requests per timed call: one batch takes 40-80 ms here, and a
+// few late answers would move it.
+const BATCHES = 10;
 const AIM = 1.05;
 
 export async function run(): Promise<Figure[]> {
@@ -40,8 +43,13 @@ export async function run(): Promise<Figure[]> {
       for (let i = 0; i < SEQUENTIAL; i++) n += await one();
       return n;
     };
-    const concurrent = (one: () => Promise<number>) => async () =>
-      (await Promise.all(Array.from({ length: CONCURRENT }, one))).length;
+    const concurrent = (one: () => Promise<number>) => async () => {
+      let n = 0;
+      for (let b = 0; b < BATCHES; b++) {
+        n += (await Promise.all(Array.from({ length: CONCURRENT }, one))).length;
+      }
+      return n;
+    };
 
     const what = 'GET with bearer token, a JSON list of records';
     return [
@@ -56,11 +64,10 @@ export async function run(): Promise<Figure[]> {
       await compare({
         name: `REST client vs bare axios, ${CONCURRENT} concurrent requests`,
         aim: AIM,
-        // A call takes 30-80 ms here, and one late answer moves it: many rounds.
-        rounds: 61,
+        rounds: 21,
         baseline: { label: 'axios', run: concurrent(viaAxios) },
         contender: { label: 'client', run: concurrent(viaClient) },
-        note: what,
+        note: `${what}; ${BATCHES} batches per timed call`,
       }),
     ];
   } finally {
