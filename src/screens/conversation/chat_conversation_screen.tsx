@@ -1,19 +1,286 @@
-import React from 'react';
+import { Image } from 'expo-image';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { ScreenProps } from '@/navigation/navigation';
-import { PlaceholderScreen } from '@/widgets/placeholder_screen';
+import { fileOpener } from '@/platform/file_opener';
+import { Colors, Styles } from '@/styles/styles';
+import { Registry } from '@/utils/registry';
+import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
+import { tr } from '@/utils/translations';
 
-// Placeholder of a conversation until the chat screens are built.
-export function ChatConversationScreen({
+import { isWebAddress } from './controller/chat_files';
+import type { ChatMessage } from './controller/chat_message';
+import { ConversationController } from './controller/conversation_controller';
+import { ChatRow, type StatusMark } from './widgets/chat_bubble';
+import { ChatIcon } from './widgets/chat_icons';
+import { dateHeaderAbove, isOwnLocalFile, showsTime } from './widgets/chat_layout';
+import { chatPlayers } from './widgets/chat_player';
+import { ChatComposer } from './widgets/composer/chat_composer';
+import { ConversationHeader } from './widgets/conversation_header';
+
+/** Scrolled further than this from the newest message, the down arrow shows. */
+export const SCROLL_DOWN_THRESHOLD = 500;
+export const ARROW_BOTTOM = 80;
+export const ARROW_BOTTOM_WITH_EMOJI = 400;
+const HIGHLIGHT_MS = 1500;
+
+/** Opens a received file; only web addresses open, anything else is an error. */
+export async function openChatFile(message: ChatMessage): Promise<void> {
+  if (message.kind !== 'file') return;
+  if (!isWebAddress(message.uri)) {
+    showStylizedSnackbar(tr('commonError'), SnackBarType.error);
+    return;
+  }
+  try {
+    await fileOpener.open(message.uri);
+  } catch {
+    showStylizedSnackbar(tr('commonError'), SnackBarType.error);
+  }
+}
+
+/** The mark under an own message. */
+export function statusMark(c: ConversationController, m: ChatMessage): StatusMark {
+  const readers = m.metadata?.readers ?? null;
+  if (c.isGroup && readers !== null) {
+    const avatars = readers.flatMap((r) => {
+      const id = r.user?.id;
+      if (r.readAt === null || id === null || id === undefined) return [];
+      const latest = c.userLatestMessages.find((e) => e.userId === id);
+      return latest !== undefined && latest.latestMessageId === m.id
+        ? [r.user?.avatar_url ?? '']
+        : [];
+    });
+    return { kind: 'faces', avatars };
+  }
+  if (!c.isGroup && m.status === 'seen') {
+    const first = readers !== null && readers.length > 0 ? readers[0].user : null;
+    return { kind: 'seen', avatar: first?.avatar_url ?? m.author.imageUrl ?? '' };
+  }
+  if (m.status === 'failed') return { kind: 'failed' };
+  if (m.showStatus === false) return { kind: 'none' };
+  if (m.status === 'sending' || m.status === 'sent') return { kind: m.status };
+  return { kind: 'none' };
+}
+
+const ChatList = observer(function ChatList({
+  c,
+  listRef,
+  highlighted,
+  onOpenImage,
+}: {
+  c: ConversationController;
+  listRef: React.RefObject<FlatList<ChatMessage> | null>;
+  highlighted: string | null;
+  onOpenImage: (uri: string, local: boolean) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const me = c.chatUser?.id;
+  // A copy: the list must see a new array when the messages change.
+  const messages = c.messages.slice();
+  // Rows are drawn by the list, outside this view's tracking: what they read from the
+  // controller is read here, and a change draws them again (unchanged rows stay).
+  const latestReads = c.userLatestMessages;
+  const players = c.videoControllers.size;
+  const isGroup = c.isGroup;
+  const onTap = useCallback((m: ChatMessage) => void openChatFile(m), []);
+  const onRetry = useCallback((id: string) => void c.retrySend(id), [c]);
+  const renderItem = ({ item, index }: ListRenderItemInfo<ChatMessage>) => {
+    const own = item.author.id === me;
+    return (
+      <ChatRow
+        message={item}
+        own={own}
+        showTime={showsTime(messages, index)}
+        header={dateHeaderAbove(messages, index)}
+        mark={own ? statusMark(c, item) : NO_MARK}
+        highlighted={highlighted === item.id}
+        video={item.kind === 'video' ? c.videoControllers.get(item.id) : undefined}
+        localFile={isOwnLocalFile(item, me)}
+        width={width}
+        onTap={onTap}
+        onRetry={onRetry}
+        onOpenImage={onOpenImage}
+      />
+    );
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const away = e.nativeEvent.contentOffset.y > SCROLL_DOWN_THRESHOLD;
+    if (away !== c.showScrollDown) runInAction(() => (c.showScrollDown = away));
+  };
+  if (messages.length === 0) {
+    return (
+      <View style={styles.empty} testID="chat-empty">
+        {c.isLoading ? (
+          <ActivityIndicator color={Styles.primaryBlue} testID="chat-loading" />
+        ) : (
+          <Text style={styles.emptyText}>No messages here yet</Text>
+        )}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      ref={listRef}
+      data={messages}
+      inverted
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={[latestReads, players, isGroup, highlighted, me, width]}
+      onEndReached={() => void c.onLoadMore()}
+      onEndReachedThreshold={0.5}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      keyboardDismissMode="none"
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={11}
+      onScrollToIndexFailed={({ averageItemLength, index }) => {
+        // Heights vary: go near it, then try again once it is laid out.
+        listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+        setTimeout(() => listRef.current?.scrollToIndex({ index, viewPosition: 0 }), 50);
+      }}
+      testID="chat-list"
+    />
+  );
+});
+
+const NO_MARK: StatusMark = { kind: 'none' };
+const keyOf = (m: ChatMessage) => m.id;
+
+const ScrollDownButton = observer(function ScrollDownButton({
+  c,
+  onPress,
+}: {
+  c: ConversationController;
+  onPress: () => void;
+}) {
+  if (!c.showScrollDown) return null;
+  const bottom = c.isShowingEmojiPicker ? ARROW_BOTTOM_WITH_EMOJI : ARROW_BOTTOM;
+  return (
+    <View
+      style={[styles.arrowRow, { bottom }]}
+      pointerEvents="box-none"
+      testID="chat-scroll-down-row"
+    >
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Newest messages"
+        style={styles.arrow}
+        testID="chat-scroll-down"
+      >
+        <ChatIcon name="arrow_downward" color={Colors.white} size={22} />
+      </Pressable>
+    </View>
+  );
+});
+
+/** One conversation: its header, its messages newest at the bottom, and the composer. */
+export const ChatConversationScreen = observer(function ChatConversationScreen({
   receiver,
   isFromRoster,
 }: ScreenProps<'ChatConversationScreen'>): React.JSX.Element {
+  const [c] = useState(() => {
+    const controller = Registry.put(
+      ConversationController,
+      new ConversationController({ players: chatPlayers }),
+    );
+    controller.receiver = receiver;
+    controller.isGroup = receiver.groupName !== null;
+    return controller;
+  });
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const [highlighted, setHighlighted] = useState<string | null>(null);
+  const [viewing, setViewing] = useState<string | null>(null);
+
+  useEffect(() => {
+    void c.initData();
+    return () => {
+      c.clearSocket();
+      c.clearVideoController();
+    };
+  }, [c]);
+
+  const scrollDown = () => {
+    listRef.current?.scrollToIndex({ index: 0, viewPosition: 0, animated: true });
+    const newest = c.messages[0];
+    if (newest === undefined) return;
+    setHighlighted(newest.id);
+    setTimeout(() => setHighlighted((h) => (h === newest.id ? null : h)), HIGHLIGHT_MS);
+  };
+  const onOpenImage = useCallback((uri: string) => setViewing(uri), []);
+
   return (
-    <PlaceholderScreen
-      title={'ChatConversationScreen'}
-      testID="chat-conversation-screen"
-      details={[receiver.id ?? '', String(isFromRoster)]}
-      showBack={true}
-    />
+    <View style={styles.screen} testID="chat-conversation-screen">
+      <ConversationHeader receiver={receiver} isFromRoster={isFromRoster} />
+      {c.chatUser !== null ? (
+        <View style={styles.body}>
+          <View style={styles.list}>
+            <ChatList c={c} listRef={listRef} highlighted={highlighted} onOpenImage={onOpenImage} />
+          </View>
+          <ChatComposer
+            onSendMessage={c.onSendMessage}
+            onSendImage={(f) => void c.onSendImage(f)}
+            onSendVideo={(f) => void c.onSendVideo(f)}
+            onSendFile={(r) => void c.onSendFile(r)}
+            handleSendAudio={(p) => void c.handleSendAudio(p)}
+            onShowingEmojiPickerChanged={c.onShowingEmojiPickerChanged}
+          />
+          <ScrollDownButton c={c} onPress={scrollDown} />
+        </View>
+      ) : (
+        <View style={styles.body} />
+      )}
+      <View style={styles.foot} />
+      <Modal visible={viewing !== null} transparent onRequestClose={() => setViewing(null)}>
+        <Pressable
+          style={styles.viewer}
+          onPress={() => setViewing(null)}
+          accessibilityRole="button"
+          accessibilityLabel="Close picture"
+          testID="chat-picture-viewer"
+        >
+          {viewing !== null ? (
+            <Image source={{ uri: viewing }} style={styles.viewerPicture} contentFit="contain" />
+          ) : null}
+        </Pressable>
+      </Modal>
+    </View>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  foot: { height: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: Styles.greyText },
+  arrowRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  arrow: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: Styles.primaryBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  viewer: { flex: 1, backgroundColor: '#000000EE', justifyContent: 'center' },
+  viewerPicture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,379 @@
+// One row of the chat list: an optional date header, the bubble with its content, its
+// time and, under own messages, the status mark. Rows are memoised by what they show,
+// so an arriving message draws only the rows it changes.
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Styles } from '@/styles/styles';
+import { fontFamily, FontFamily } from '@/styles/fonts';
+import { requiredImage } from '@/widgets/asset_images';
+import { PlayerShellView } from '@/platform/player_view';
+import { ClipPlayerControls } from '@/widgets/clip_player_controls/clip_player_controls';
+
+import { isWebAddress } from '../controller/chat_files';
+import type { ChatMessage, ImageMessage, VideoMessage } from '../controller/chat_message';
+import type { ChatVideo } from '../controller/chat_video';
+
+import { AudioMessage } from './audio_message/audio_message';
+import { ChatFootagePlayer } from './chat_player';
+import { ChatIcon } from './chat_icons';
+import { timeText } from './chat_layout';
+
+const DEFAULT_ICON = requiredImage('assets/icons/defaultIcon.png');
+export const MAX_BUBBLE_WIDTH = 0.72;
+const OTHERS_BACKGROUND = '#E6F0F1';
+
+/** A round picture with the default icon when it is missing or fails. */
+export function RoundPicture({
+  uri,
+  size,
+  testID,
+}: {
+  uri: string;
+  size: number;
+  testID?: string;
+}): React.JSX.Element {
+  const [failed, setFailed] = useState<string | null>(null);
+  const useDefault = !isWebAddress(uri) || failed === uri;
+  const style = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <Image
+      source={useDefault ? DEFAULT_ICON : { uri }}
+      style={style}
+      contentFit="cover"
+      onError={() => setFailed(uri)}
+      testID={testID === undefined ? undefined : `${testID}${useDefault ? '-default' : ''}`}
+    />
+  );
+}
+
+/** How an own message is marked. */
+export type StatusMark =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'seen'; readonly avatar: string }
+  | { readonly kind: 'sending' | 'sent' | 'failed' }
+  | { readonly kind: 'faces'; readonly avatars: readonly string[] };
+
+export interface ChatRowProps {
+  message: ChatMessage;
+  own: boolean;
+  showTime: boolean;
+  header: string | null;
+  mark: StatusMark;
+  highlighted: boolean;
+  /** The ready player of a video message. */
+  video: ChatVideo | undefined;
+  /** Whether the bubble may read its address from this device. */
+  localFile: boolean;
+  width: number;
+  onTap: (message: ChatMessage) => void;
+  onRetry: (id: string) => void;
+  onOpenImage: (uri: string, local: boolean) => void;
+}
+
+function sameMark(a: StatusMark, b: StatusMark): boolean {
+  if (a.kind !== b.kind) return false;
+  if (a.kind === 'seen' && b.kind === 'seen') return a.avatar === b.avatar;
+  if (a.kind === 'faces' && b.kind === 'faces')
+    return a.avatars.join('\n') === b.avatars.join('\n');
+  return true;
+}
+
+export const ChatRow = React.memo(
+  function ChatRow(props: ChatRowProps): React.JSX.Element {
+    const { message, own, showTime, header, mark, highlighted } = props;
+    if (message.kind === 'system') {
+      return (
+        <View testID={`chat-row-${message.id}`}>
+          {header !== null ? <DateHeader text={header} /> : null}
+          <Text style={styles.system} testID={`chat-system-${message.id}`}>
+            {message.text}
+          </Text>
+        </View>
+      );
+    }
+    const padding = message.kind === 'audio' ? 6 : 12;
+    return (
+      <View testID={`chat-row-${message.id}`}>
+        {header !== null ? <DateHeader text={header} /> : null}
+        <View style={[styles.line, own ? styles.lineOwn : styles.lineOthers]}>
+          {!own ? (
+            <View style={styles.avatar}>
+              {showTime ? (
+                <RoundPicture
+                  uri={message.author.imageUrl ?? ''}
+                  size={32}
+                  testID={`chat-avatar-${message.id}`}
+                />
+              ) : null}
+            </View>
+          ) : null}
+          <View style={[styles.column, { maxWidth: props.width * MAX_BUBBLE_WIDTH }]}>
+            <Pressable
+              onPress={() => props.onTap(message)}
+              accessible={message.kind === 'file'}
+              accessibilityRole={message.kind === 'file' ? 'button' : undefined}
+              accessibilityLabel={message.kind === 'file' ? `Open ${message.name}` : undefined}
+              style={[
+                styles.bubble,
+                own ? styles.bubbleOwn : styles.bubbleOthers,
+                { paddingVertical: padding },
+                highlighted && styles.highlighted,
+              ]}
+              testID={`chat-bubble-${message.id}`}
+            >
+              <Content {...props} />
+            </Pressable>
+            {showTime ? (
+              <Text style={styles.time} testID={`chat-time-${message.id}`}>
+                {timeText(message.createdAt)}
+              </Text>
+            ) : null}
+            {own ? <Mark mark={mark} id={message.id} onRetry={props.onRetry} /> : null}
+          </View>
+        </View>
+      </View>
+    );
+  },
+  (a, b) =>
+    a.message === b.message &&
+    a.own === b.own &&
+    a.showTime === b.showTime &&
+    a.header === b.header &&
+    a.highlighted === b.highlighted &&
+    a.video === b.video &&
+    a.localFile === b.localFile &&
+    a.width === b.width &&
+    sameMark(a.mark, b.mark),
+);
+
+function DateHeader({ text }: { text: string }): React.JSX.Element {
+  return (
+    <Text style={styles.dateHeader} testID="chat-date-header">
+      {text}
+    </Text>
+  );
+}
+
+function Content(props: ChatRowProps): React.JSX.Element {
+  const { message, own } = props;
+  switch (message.kind) {
+    case 'text':
+      return (
+        <Text style={[styles.text, { color: own ? Colors.white : Colors.black }]}>
+          {message.text}
+        </Text>
+      );
+    case 'image':
+      return <Picture message={message} local={props.localFile} onOpen={props.onOpenImage} />;
+    case 'video':
+      return <Video message={message} video={props.video} />;
+    case 'audio':
+      return <AudioMessage message={message} />;
+    case 'file':
+      return (
+        <View style={styles.file} testID={`chat-file-${message.id}`}>
+          <ChatIcon name="insert_drive_file" color={own ? Colors.white : Styles.accentAqua} />
+          <View style={styles.fileTexts}>
+            <Text
+              style={[styles.fileName, { color: own ? Colors.white : Colors.black }]}
+              numberOfLines={2}
+            >
+              {message.name}
+            </Text>
+            <Text style={[styles.fileSize, { color: own ? Colors.white : Styles.greyText }]}>
+              {fileSizeText(message.size)}
+            </Text>
+          </View>
+        </View>
+      );
+    default:
+      return <></>;
+  }
+}
+
+/** "12 KB", "1.5 MB". */
+export function fileSizeText(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}
+
+function Picture({
+  message,
+  local,
+  onOpen,
+}: {
+  message: ImageMessage;
+  local: boolean;
+  onOpen: (uri: string, local: boolean) => void;
+}): React.JSX.Element {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const web = isWebAddress(message.uri);
+  const ratio =
+    message.width !== null && message.height !== null && message.height > 0
+      ? message.width / message.height
+      : 1;
+  const frame = { width: 200, aspectRatio: ratio };
+  // A received address that is not a web one is never read as a path or an app picture.
+  if ((!web && !local) || state === 'failed') {
+    return (
+      <Image
+        source={DEFAULT_ICON}
+        style={styles.pictureFallback}
+        testID={`chat-image-${message.id}-default`}
+      />
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => onOpen(message.uri, local)}
+      accessibilityRole="button"
+      accessibilityLabel="Show picture"
+      testID={`chat-image-${message.id}`}
+    >
+      <Image
+        source={{ uri: message.uri }}
+        style={frame}
+        contentFit="cover"
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+      {web && state === 'loading' ? (
+        <View style={styles.pictureSpinner}>
+          <ActivityIndicator color={Styles.primaryBlue} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const Video = observer(function Video({
+  message,
+  video,
+}: {
+  message: VideoMessage;
+  video: ChatVideo | undefined;
+}): React.JSX.Element {
+  const player = video?.player;
+  if (player instanceof ChatFootagePlayer) {
+    return (
+      <View
+        style={[styles.video, { aspectRatio: video!.aspectRatio }]}
+        testID={`chat-video-${message.id}`}
+      >
+        <PlayerShellView
+          shell={player.shell}
+          controls={<ClipPlayerControls shell={player.shell} />}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.video, styles.videoWaiting]} testID={`chat-video-${message.id}-waiting`}>
+      <ActivityIndicator color={Colors.white} />
+    </View>
+  );
+});
+
+function Mark({
+  mark,
+  id,
+  onRetry,
+}: {
+  mark: StatusMark;
+  id: string;
+  onRetry: (id: string) => void;
+}): React.JSX.Element | null {
+  switch (mark.kind) {
+    case 'seen':
+      return (
+        <View style={styles.mark}>
+          <RoundPicture uri={mark.avatar} size={16} testID={`chat-seen-${id}`} />
+        </View>
+      );
+    case 'sending':
+      return (
+        <View style={styles.mark} testID={`chat-sending-${id}`}>
+          <ActivityIndicator size={10} color={Styles.primaryBlue} />
+        </View>
+      );
+    case 'sent':
+      return (
+        <View style={styles.mark} testID={`chat-sent-${id}`}>
+          <ChatIcon name="done" color={Styles.grayColor} size={14} />
+        </View>
+      );
+    case 'failed':
+      return (
+        <Pressable
+          onPress={() => onRetry(id)}
+          accessibilityRole="button"
+          accessibilityLabel="Send again"
+          style={[styles.mark, styles.failed]}
+          testID={`chat-failed-${id}`}
+        >
+          <ChatIcon name="error" color="#D32F2F" size={14} />
+          <ChatIcon name="refresh" color="#D32F2F" size={14} />
+        </Pressable>
+      );
+    case 'faces':
+      return mark.avatars.length === 0 ? null : (
+        <View style={[styles.mark, styles.faces]} testID={`chat-faces-${id}`}>
+          {mark.avatars.map((a, i) => (
+            <RoundPicture key={`${i}-${a}`} uri={a} size={16} testID={`chat-face-${id}-${i}`} />
+          ))}
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', paddingHorizontal: 12, marginBottom: 6, alignItems: 'flex-start' },
+  lineOwn: { justifyContent: 'flex-end' },
+  lineOthers: { justifyContent: 'flex-start' },
+  avatar: { width: 32, marginRight: 10 },
+  column: { alignItems: 'flex-end' },
+  bubble: { paddingHorizontal: 12, borderRadius: 10 },
+  bubbleOwn: { backgroundColor: Styles.accentAqua, borderTopRightRadius: 0 },
+  bubbleOthers: {
+    backgroundColor: OTHERS_BACKGROUND,
+    borderTopLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  highlighted: { borderWidth: 2, borderColor: Styles.primaryBlue },
+  text: { fontSize: 12, fontFamily: fontFamily(FontFamily.Regular) },
+  time: { marginTop: 2, color: Styles.greyText, fontSize: 10 },
+  mark: { marginTop: 2, flexDirection: 'row', justifyContent: 'flex-end' },
+  faces: { gap: 2 },
+  failed: { gap: 2, alignItems: 'center' },
+  dateHeader: {
+    textAlign: 'center',
+    fontSize: 15,
+    fontFamily: fontFamily(FontFamily.Medium),
+    marginTop: 15,
+    marginBottom: 30,
+  },
+  system: { textAlign: 'center', color: Styles.greyText, fontSize: 12, marginVertical: 8 },
+  file: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fileTexts: { flexShrink: 1 },
+  fileName: { fontSize: 13, fontFamily: fontFamily(FontFamily.Medium) },
+  fileSize: { fontSize: 11 },
+  pictureFallback: { width: 55, height: 55 },
+  pictureSpinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 55,
+    height: 55,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  video: { width: 220, borderRadius: 8, overflow: 'hidden', backgroundColor: Styles.accentAqua },
+  videoWaiting: { aspectRatio: 16 / 9, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,309 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import React from 'react';
+import { FlatList } from 'react-native';
+
+import { AppController } from '@/app_controller';
+import { Receiver, ReadersResponse, UserRoster } from '@/data/models';
+import { Nav } from '@/navigation/navigation';
+import { platformTesting } from '@/platform/testing';
+import { ChatConversationScreen } from '@/screens/conversation/chat_conversation_screen';
+import {
+  common,
+  type ChatMessage,
+  type ChatUser,
+} from '@/screens/conversation/controller/chat_message';
+import { ConversationController } from '@/screens/conversation/controller/conversation_controller';
+import { Registry } from '@/utils/registry';
+
+import { expectNamedPressables } from '../../accessible_names';
+import { flush, quietHome } from '../home/support';
+
+const ME: ChatUser = { id: 'me', imageUrl: 'https://pics.test/me.png' };
+const PEER: ChatUser = { id: 'peer', imageUrl: 'https://pics.test/peer.png' };
+const NOW = new Date(2024, 2, 5, 15, 0).getTime();
+const MIN = 60_000;
+
+let initData: jest.SpyInstance;
+let snackbars: jest.SpyInstance;
+
+beforeEach(async () => {
+  await quietHome();
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  jest.setSystemTime(NOW);
+  Registry.put(AppController, new AppController());
+  initData = jest.spyOn(ConversationController.prototype, 'initData').mockResolvedValue(undefined);
+  snackbars = jest.spyOn(Nav, 'showSnackbar');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  Registry.deleteAll();
+  jest.restoreAllMocks();
+});
+
+const text = (id: string, author: ChatUser, at: number | null, extra: Partial<ChatMessage> = {}) =>
+  ({ ...common(id, author, at), kind: 'text', text: `text ${id}`, ...extra }) as ChatMessage;
+const file = (id: string, author: ChatUser, uri: string, extra: Partial<ChatMessage> = {}) =>
+  ({
+    ...common(id, author, NOW),
+    kind: 'file',
+    name: `${id}.pdf`,
+    size: 2048,
+    uri,
+    mimeType: 'application/pdf',
+    ...extra,
+  }) as ChatMessage;
+const reader = (userId: string, readAt: boolean) =>
+  ReadersResponse.make({
+    user: UserRoster.make({ id: userId, avatar_url: `https://pics.test/${userId}.png` }),
+    readAt: readAt ? '2024-03-05T14:00:00Z' : null,
+  } as Partial<ReadersResponse>);
+
+let chat: ConversationController;
+
+async function openChat(
+  receiver: Receiver,
+  messages: ChatMessage[] = [],
+  user: ChatUser | null = ME,
+) {
+  await render(<ChatConversationScreen receiver={receiver} isFromRoster={false} />);
+  chat = Registry.find(ConversationController);
+  await act(async () =>
+    runInAction(() => {
+      chat.chatUser = user;
+      chat.messages.replace(messages);
+    }),
+  );
+  await flush();
+}
+const individual = Receiver.make({ id: 'peer', firstName: 'Casey', lastName: 'Jones' });
+const group = Receiver.make({ id: 'g1', groupName: 'Coaches' });
+
+test('opening sets the receiver and its kind, starts the chat, and names every control', async () => {
+  await openChat(group, [text('a', PEER, NOW)]);
+  expect(initData).toHaveBeenCalledTimes(1);
+  expect(chat.isGroup).toBe(true);
+  expect(screen.getByTestId('conversation-header-name')).toHaveTextContent('Coaches');
+  expectNamedPressables();
+});
+
+test('until the user is read only the header shows; a loading chat shows a spinner, an empty one a text', async () => {
+  await openChat(individual, [], null);
+  expect(screen.getByTestId('conversation-header-name')).toHaveTextContent('Casey Jones');
+  expect(screen.queryByTestId('chat-composer')).toBeNull();
+  await act(async () =>
+    runInAction(() => {
+      chat.chatUser = ME;
+      chat.isLoading = true;
+    }),
+  );
+  expect(screen.getByTestId('chat-loading')).toBeTruthy();
+  await act(async () => runInAction(() => (chat.isLoading = false)));
+  expect(screen.getByText('No messages here yet')).toBeTruthy();
+});
+
+test('the header back button closes the chat, which leaves it and frees its players', async () => {
+  Nav.push('ChatConversationScreen', { receiver: individual, isFromRoster: false });
+  const clear = jest.spyOn(ConversationController.prototype, 'clearSocket');
+  const players = jest.spyOn(ConversationController.prototype, 'clearVideoController');
+  const view = await render(<ChatConversationScreen receiver={individual} isFromRoster={true} />);
+  await fireEvent.press(screen.getByTestId('conversation-header-back'));
+  await view.unmount();
+  expect(clear).toHaveBeenCalled();
+  expect(players).toHaveBeenCalled();
+  expect(clear.mock.invocationCallOrder[0]).toBeLessThan(players.mock.invocationCallOrder[0]);
+});
+
+describe('the down arrow', () => {
+  const scroll = (y: number) =>
+    act(async () =>
+      fireEvent.scroll(screen.getByTestId('chat-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 5000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      }),
+    );
+  const messages = Array.from({ length: 30 }, (_, i) => text(`m${i}`, PEER, NOW - (30 - i) * MIN));
+
+  test('shows past 500 pixels from the newest, hides at 500; a tap scrolls to the newest and highlights it', async () => {
+    const scrollToIndex = jest
+      .spyOn(FlatList.prototype, 'scrollToIndex')
+      .mockImplementation(() => {});
+    await openChat(individual, messages);
+    await scroll(501);
+    expect(screen.getByTestId('chat-scroll-down')).toBeTruthy();
+    await scroll(500);
+    expect(screen.queryByTestId('chat-scroll-down')).toBeNull();
+    await scroll(900);
+    const list = screen.getByTestId('chat-list');
+    await fireEvent.press(screen.getByTestId('chat-scroll-down'));
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, viewPosition: 0, animated: true });
+    expect(within(list).getByTestId('chat-bubble-m0').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ borderWidth: 2 })]),
+    );
+  });
+
+  test.each([
+    [false, 80],
+    [true, 400],
+  ])('with the emoji panel %s it sits %i above the bottom', async (emoji, bottom) => {
+    await openChat(individual, messages);
+    await scroll(900);
+    await act(async () => runInAction(() => chat.onShowingEmojiPickerChanged(emoji)));
+    expect(screen.getByTestId('chat-scroll-down-row')).toHaveStyle({ bottom });
+  });
+});
+
+test('times: three own messages within a minute show one time under the newest; two minutes later starts a group', async () => {
+  const t0 = NOW - 10 * MIN;
+  // Newest first.
+  await openChat(individual, [
+    text('d', ME, t0 + 2.5 * MIN),
+    text('c', ME, t0 + 40_000),
+    text('b', ME, t0 + 20_000),
+    text('a', ME, t0),
+  ]);
+  expect(screen.queryByTestId('chat-time-a')).toBeNull();
+  expect(screen.queryByTestId('chat-time-b')).toBeNull();
+  expect(screen.getByTestId('chat-time-c')).toHaveTextContent('02:50 PM');
+  expect(screen.getByTestId('chat-time-d')).toHaveTextContent('02:52 PM');
+});
+
+test('date headers: "Today" over today, "yyyy MMM dd" over older days', async () => {
+  await openChat(individual, [
+    text('today', PEER, NOW),
+    text('old', PEER, new Date(2024, 2, 1, 9, 0).getTime()),
+  ]);
+  const headers = screen.getAllByTestId('chat-date-header').map((h) => h.props.children);
+  expect(headers.sort()).toEqual(['2024 Mar 01', 'Today']);
+  jest.setSystemTime(new Date(2024, 2, 7, 9, 0).getTime());
+  await act(async () => runInAction(() => chat.messages.unshift(text('later', PEER, Date.now()))));
+  expect(screen.getAllByTestId('chat-date-header').map((h) => h.props.children)).toContain(
+    '2024 Mar 05',
+  );
+});
+
+describe('marks under own messages', () => {
+  test.each<[string, Partial<ChatMessage>, string | null]>([
+    ['sending', { status: 'sending', showStatus: true }, 'chat-sending-x'],
+    ['sent', { status: 'sent', showStatus: true }, 'chat-sent-x'],
+    ['sent, mark hidden', { status: 'sent', showStatus: false }, null],
+    ['seen without readers: own picture', { status: 'seen', showStatus: false }, 'chat-seen-x'],
+    ['failed', { status: 'failed', showStatus: true }, 'chat-failed-x'],
+  ])('one-to-one, %s', async (_, extra, testID) => {
+    await openChat(individual, [text('x', ME, NOW, extra)]);
+    for (const id of ['chat-sending-x', 'chat-sent-x', 'chat-seen-x', 'chat-failed-x']) {
+      expect(screen.queryByTestId(id) !== null).toBe(id === testID);
+    }
+  });
+
+  test('one-to-one seen shows the first reader, else the author', async () => {
+    await openChat(individual, [
+      text('r', ME, NOW, { status: 'seen', metadata: { readers: [reader('peer', true)] } }),
+      text('o', ME, NOW - 5 * MIN, { status: 'seen', metadata: { readers: [] } }),
+    ]);
+    expect(screen.getByTestId('chat-seen-r').props.source).toEqual([
+      { uri: 'https://pics.test/peer.png' },
+    ]);
+    expect(screen.getByTestId('chat-seen-o').props.source).toEqual([{ uri: ME.imageUrl }]);
+  });
+
+  test('a failed upload offers a retry', async () => {
+    const retry = jest
+      .spyOn(ConversationController.prototype, 'retrySend')
+      .mockResolvedValue(undefined);
+    await openChat(individual, [file('f', ME, 'file:///data/f.pdf', { status: 'failed' })]);
+    await fireEvent.press(screen.getByLabelText('Send again'));
+    expect(retry).toHaveBeenCalledWith('f');
+  });
+
+  test('group: each member under the latest message they read; an empty readers list shows nothing', async () => {
+    await openChat(group, [
+      text('n', ME, NOW, { metadata: { readers: [reader('ann', true), reader('bob', false)] } }),
+      text('e', ME, NOW - 2 * MIN, { metadata: { readers: [] }, status: 'sent', showStatus: true }),
+      text('o', ME, NOW - 5 * MIN, { metadata: { readers: [reader('bob', true)] } }),
+      text('p', ME, NOW - 8 * MIN, { metadata: null, status: 'sent', showStatus: true }),
+    ]);
+    await act(async () =>
+      runInAction(() => {
+        chat.userLatestMessages = [
+          { userId: 'ann', avatarUrl: null, firstName: null, lastName: null, latestMessageId: 'n' },
+          { userId: 'bob', avatarUrl: null, firstName: null, lastName: null, latestMessageId: 'o' },
+        ];
+      }),
+    );
+    expect(screen.getByTestId('chat-face-n-0').props.source).toEqual([
+      { uri: 'https://pics.test/ann.png' },
+    ]);
+    expect(screen.queryByTestId('chat-face-n-1')).toBeNull();
+    expect(screen.getByTestId('chat-face-o-0').props.source).toEqual([
+      { uri: 'https://pics.test/bob.png' },
+    ]);
+    expect(screen.queryByTestId('chat-faces-e')).toBeNull();
+    expect(screen.queryByTestId('chat-sent-e')).toBeNull();
+    expect(screen.getByTestId('chat-sent-p')).toBeTruthy();
+  });
+});
+
+test.each<[string, string, boolean]>([
+  ['a web address opens', 'https://files.test/a.pdf', true],
+  ['a non-web address shows an error', 'ftp://files.test/a.pdf', false],
+  ['a device path shows an error', '/data/user/a.pdf', false],
+])('file tap: %s', async (_, uri, opens) => {
+  await openChat(individual, [file('f', PEER, uri), text('t', PEER, NOW)]);
+  await fireEvent.press(screen.getByTestId('chat-bubble-f'));
+  await fireEvent.press(screen.getByTestId('chat-bubble-t'));
+  await flush();
+  expect(platformTesting.fileOpener.opened).toEqual(opens ? [uri] : []);
+  expect(snackbars).toHaveBeenCalledTimes(opens ? 0 : 1);
+});
+
+test.each<[string, ChatUser, string, Partial<ChatMessage>, 'picture' | 'default']>([
+  ['a received web picture loads', PEER, 'https://pics.test/a.jpg', {}, 'picture'],
+  ['a received device path is never read', PEER, '/data/a.jpg', {}, 'default'],
+  [
+    'a received app picture name is never read',
+    PEER,
+    'assets/icons/defaultIcon.png',
+    {},
+    'default',
+  ],
+  [
+    'an own pending picture reads its file',
+    ME,
+    'file:///data/a.jpg',
+    { status: 'sending' },
+    'picture',
+  ],
+  [
+    'an own pending web-build picture reads its blob',
+    ME,
+    'blob:http://localhost/1',
+    { status: 'sending' },
+    'picture',
+  ],
+  [
+    'an own history picture with a path is not read',
+    ME,
+    '/data/a.jpg',
+    { status: 'sent' },
+    'default',
+  ],
+])('%s', async (_, author, uri, extra, shown) => {
+  const picture = {
+    ...common('p', author, NOW),
+    kind: 'image',
+    name: 'a.jpg',
+    size: 10,
+    uri,
+    width: 100,
+    height: 50,
+    ...extra,
+  } as ChatMessage;
+  await openChat(individual, [picture]);
+  expect(
+    screen.queryByTestId(shown === 'picture' ? 'chat-image-p' : 'chat-image-p-default'),
+  ).toBeTruthy();
+});
