@@ -32,10 +32,11 @@ import { AppHeader } from '@/widgets/app_header';
 import { requiredImage } from '@/widgets/asset_images';
 import { DropdownInput } from '@/widgets/dropdown_input';
 import { Icon } from '@/widgets/icons';
+import { NetworkPicture } from '@/widgets/network_picture';
 import { TabStrip } from '@/widgets/tab_strip';
 
 import { LeagueTeamTab } from './league_team_tab';
-import { EditLeagueProfilePopup } from './popup/edit_league_profile';
+import { showEditLeagueProfile } from './popup/edit_league_profile';
 
 const DEFAULT_ICON = requiredImage('assets/icons/defaultIcon.png');
 const NO_IMAGE = requiredImage('assets/icons/noImageAvailable.png');
@@ -49,36 +50,8 @@ const TABS = ['teamName', 'leagueMember'] as const;
 function openEditProfile(): void {
   // After a zero delay, as the button's own press settles first.
   setTimeout(() => {
-    void Nav.showDialog(() => <EditLeagueProfilePopup />, {
-      testID: 'edit-league-profile-overlay',
-    });
+    void showEditLeagueProfile();
   }, 0);
-}
-
-/** A network picture, or `fallback` while there is no address or it cannot be shown. */
-function Picture({
-  uri,
-  style,
-  fallback,
-  testID,
-}: {
-  uri: string | null | undefined;
-  style: object;
-  fallback: React.ReactNode;
-  testID: string;
-}): React.JSX.Element {
-  const [failed, setFailed] = useState<string | null>(null);
-  const address = uri ?? '';
-  if (address === '' || failed === address) return <>{fallback}</>;
-  return (
-    <Image
-      source={{ uri: address }}
-      style={style}
-      contentFit="cover"
-      onError={() => setFailed(address)}
-      testID={testID}
-    />
-  );
 }
 
 const ProfileHeader = observer(function ProfileHeader({
@@ -93,7 +66,7 @@ const ProfileHeader = observer(function ProfileHeader({
       {league === null ? (
         greyBanner
       ) : (
-        <Picture
+        <NetworkPicture
           uri={league.banner_url}
           style={styles.banner}
           fallback={greyBanner}
@@ -105,7 +78,7 @@ const ProfileHeader = observer(function ProfileHeader({
           {league === null ? (
             <Image source={DEFAULT_ICON} style={styles.logo} testID="league-logo-default" />
           ) : (
-            <Picture
+            <NetworkPicture
               uri={league.profile_url}
               style={styles.logo}
               fallback={
