@@ -1,4 +1,5 @@
-// Personal and team playlists with their footage, tags and footage names.
+// Personal and team playlists with their footage, tags and footage names (a game's
+// footage takes a new name too).
 import { randomUUID } from 'node:crypto';
 
 import type { Request, Response, Router } from 'express';
@@ -177,8 +178,14 @@ export function register(api: Router, ctx: BackendContext): void {
       res.status(400).json({ error: 'name, footage_id and the path playlist_id are required' });
       return;
     }
-    const p = personal(store, req, res);
-    if (p === null) return;
+    // Personal playlists and team playlists alike.
+    const p =
+      store.personalPlaylists.find((e) => e.id === req.params.playlist) ??
+      store.teamPlaylists.find((e) => e.playlist.id === req.params.playlist)?.playlist;
+    if (p === undefined) {
+      res.status(404).json({ error: 'Playlist not found' });
+      return;
+    }
     store.playlistAdditions.push(body);
     p.footage.push(footageJson(randomUUID(), body.name, p.id));
     res.status(201).json({ success: true });
@@ -197,7 +204,14 @@ export function register(api: Router, ctx: BackendContext): void {
       res.status(400).json({ error: 'name is required' });
       return;
     }
-    store.footageNames[req.params.relationship as string] = name;
+    const relationship = req.params.relationship as string;
+    store.footageNames[relationship] = name;
+    // A game's footage goes by the new name as well.
+    for (const game of store.matches ?? []) {
+      for (const footage of (game.footage ?? []) as JsonObject[]) {
+        if (footage.id === relationship) footage.name = name;
+      }
+    }
     res.status(204).end();
   });
 

@@ -20,6 +20,7 @@ import type { Request, Response, Router } from 'express';
 import type { BackendContext } from '../context';
 import { DEMO, findUserByEmail, type JsonObject, type JsonValue, type Store } from '../store';
 import { authOf } from '../tokens';
+import { withServedFootage } from './game_footage';
 import { openVideoUpload } from './uploads';
 
 declare module '../store' {
@@ -144,7 +145,7 @@ const notFound = (res: Response, what: string): void => {
 };
 
 /** A game as it goes out: its live streams attached, the holder key left out. */
-function matchJson(store: Store, match: JsonObject): JsonObject {
+function storedMatchJson(store: Store, match: JsonObject): JsonObject {
   const { team: _team, ...rest } = match;
   return {
     ...rest,
@@ -361,6 +362,9 @@ export function register(api: Router, ctx: BackendContext): void {
   const { store } = ctx;
   const auth = ctx.requireAuth;
   const SEASON = '/teams/:team/seasons/:season';
+  // Footage kept by fixture path plays from this server.
+  const matchJson = (s: Store, match: JsonObject): JsonObject =>
+    withServedFootage(storedMatchJson(s, match), ctx.url);
 
   ctx.root.post('/__control/games/venue-link', (req, res) => {
     const body = (req.body ?? {}) as { match?: unknown; link?: unknown };
@@ -573,6 +577,7 @@ export function register(api: Router, ctx: BackendContext): void {
     const endpoint = (req.body as { endpoint?: unknown } | undefined)?.endpoint;
     const cam = store.fieldCameras.find((c) => c.endpoint === endpoint);
     if (cam === undefined) return notFound(res, 'Field camera');
+    // Linked to the game at once, and streaming.
     store.liveStreams.push({
       ...streamJson(cam),
       id: randomUUID(),
@@ -580,7 +585,7 @@ export function register(api: Router, ctx: BackendContext): void {
       mtime: now(),
       owner: null,
       matchId: String(match.id),
-      status: 'RUNNING',
+      status: 'STREAMING',
     });
     res.status(201).json({ success: true });
   });
@@ -588,7 +593,9 @@ export function register(api: Router, ctx: BackendContext): void {
   // ---- live games and live streams (fixed paths before /livestream/:stream)
   api.get('/home/live-matches', auth, (_req, res) => {
     const live = new Set(
-      store.liveStreams.filter((s) => s.status === 'RUNNING').map((s) => s.matchId),
+      store.liveStreams
+        .filter((s) => s.status === 'RUNNING' || s.status === 'STREAMING')
+        .map((s) => s.matchId),
     );
     res.json(store.matches.filter((m) => live.has(String(m.id))).map((m) => matchJson(store, m)));
   });

@@ -3,13 +3,15 @@
 // addresses of footage with the files behind them. The address of a personal
 // playlist's upload is answered with the profile media.
 // Control: POST /__control/video-uploads/job {"jobId": 1003, "status": "ENCODE_QUEUED"}
-// moves a job to a status; "status": null takes it out of the pending list (encoded).
+// moves a job to a status; "status": null takes it out of the pending list (encoded; a
+// game's upload then joins its game's footage).
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { Router } from 'express';
 
 import type { BackendContext } from '../context';
 import type { JsonObject, Store } from '../store';
+import { addEncodedFootage } from './game_footage';
 import { PLAYLISTS } from './playlist';
 
 export interface PendingUploadJson extends JsonObject {
@@ -87,8 +89,13 @@ const text = (v: unknown): v is string => typeof v === 'string';
 export function setUploadJobStatus(store: Store, jobId: number, status: string | null): boolean {
   const index = store.videoUploads.findIndex((u) => u.encoding_job_id === jobId);
   if (index < 0) return false;
-  if (status === null) store.videoUploads.splice(index, 1);
-  else store.videoUploads[index].status = status;
+  if (status === null) {
+    const [done] = store.videoUploads.splice(index, 1);
+    // An encoded game upload is footage of its game from now on.
+    if (done.match_id !== null) addEncodedFootage(store, done.match_id, done.name);
+  } else {
+    store.videoUploads[index].status = status;
+  }
   return true;
 }
 
