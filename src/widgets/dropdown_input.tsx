@@ -20,6 +20,8 @@ import { WarningIcon } from './warning_icon';
 export interface DropdownItem<T> {
   value: T;
   label: string;
+  /** The entry's text colour in the menu, when not the usual one. */
+  color?: string;
 }
 
 export interface DropdownInputProps<T> {
@@ -27,6 +29,8 @@ export interface DropdownInputProps<T> {
   /** The chosen value; none shows the placeholder. The field never changes it itself. */
   value?: T | null;
   hintText?: string;
+  /** Colour of the hint on the closed box. */
+  hintColor?: string;
   onChanged: (value: T) => void;
   isError?: boolean;
   errors?: readonly string[];
@@ -54,6 +58,7 @@ export function DropdownInput<T>({
   items,
   value,
   hintText = '',
+  hintColor = Styles.blackText,
   onChanged,
   isError = false,
   errors = DEFAULT_ERRORS,
@@ -105,7 +110,7 @@ export function DropdownInput<T>({
         >
           <Text
             numberOfLines={1}
-            style={[styles.text, { color: chosen >= 0 ? Styles.primaryDarker : Styles.blackText }]}
+            style={[styles.text, { color: chosen >= 0 ? Styles.primaryDarker : hintColor }]}
             testID={`${testID}-text`}
           >
             {chosen >= 0 ? items[chosen].label : hintText}
@@ -164,7 +169,11 @@ export function DropdownInput<T>({
                     (pressed || index === chosen) && styles.entryHighlight,
                   ]}
                 >
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={[styles.text, item.color !== undefined && { color: item.color }]}
+                  >
                     {item.label}
                   </Text>
                 </Pressable>
