@@ -169,7 +169,9 @@ describe('the profile', () => {
       });
     }
     await openProfile(4, 'admin');
-    const remove = jest.spyOn(SchoolRepository.prototype, 'deleteAdmin').mockResolvedValue(undefined);
+    const remove = jest
+      .spyOn(SchoolRepository.prototype, 'deleteAdmin')
+      .mockResolvedValue(undefined);
     await fireEvent.press(screen.getByTestId('school-tab-3'));
     expect(
       ['me', 'a2'].filter((id) => screen.queryByTestId(`school-admin-menu-${id}`) !== null),
@@ -187,7 +189,10 @@ describe('the profile', () => {
     const send = jest.spyOn(SchoolRepository.prototype, 'sendInvite').mockResolvedValue(undefined);
     await fireEvent.press(screen.getByTestId('school-tab-3'));
     await fireEvent.press(screen.getByTestId('school-add-admin'));
-    await fireEvent.changeText(screen.getByTestId('invite-school-email-input'), 'new@school.example');
+    await fireEvent.changeText(
+      screen.getByTestId('invite-school-email-input'),
+      'new@school.example',
+    );
     await fireEvent.press(screen.getByTestId('invite-school-send'));
     await flush();
     expect(send).toHaveBeenCalledWith('s1', [
