@@ -16,6 +16,8 @@ export type NewChatFile = {
   filepath: string;
   type: string | null;
   size: string;
+  /** Seconds, for sound files. */
+  duration?: number;
 };
 
 export type ChatFileJson = NewChatFile & { messageId: string };

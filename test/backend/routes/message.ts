@@ -29,6 +29,7 @@ import type { BackendContext } from '../context';
 import { expectForm, fieldText, OCTET_STREAM } from '../form_checks';
 import { DEMO, type JsonObject, type Store } from '../store';
 import { authOf } from '../tokens';
+import { isWav, wavSeconds } from '../../../src/platform/wav';
 
 export interface ReceiverJson extends JsonObject {
   id: string;
@@ -197,6 +198,7 @@ export function register(api: Router, ctx: BackendContext): void {
     const fileId = randomUUID();
     const address = `/chat-files/${fileId}/${encodeURIComponent(fileName)}`;
     store.chatFileBytes.set(address, file.data);
+    const type = fileTypeOf(fileName);
     const message = storeMessage(ctx, {
       senderId: authOf(req).user.id,
       receiverId,
@@ -207,8 +209,10 @@ export function register(api: Router, ctx: BackendContext): void {
           id: fileId,
           filename: fileName,
           filepath: `${ctx.url}${address}`,
-          type: fileTypeOf(fileName),
+          type,
           size: String(file.data.length),
+          // Sound files carry their length in seconds, as the WAV header gives it.
+          ...(type.startsWith('audio/') ? { duration: wavSeconds(file.data) } : {}),
         },
       ],
     });
@@ -222,7 +226,8 @@ export function register(api: Router, ctx: BackendContext): void {
   ctx.root.get('/chat-files/:file/:name', (req, res) => {
     const bytes = store.chatFileBytes.get(req.path);
     if (bytes === undefined) res.status(404).json({ error: 'Not found' });
-    else res.type(fileTypeOf(req.params.name as string)).send(bytes);
+    // The type the bytes show: a recording is WAV under an ".aac" name.
+    else res.type(isWav(bytes) ? 'audio/wav' : fileTypeOf(req.params.name as string)).send(bytes);
   });
 
   ctx.root.post('/__control/chat/seed', (req, res) => {

@@ -3,6 +3,7 @@
 import { AppController } from '@/app_controller';
 import { pictureSize } from '@/screens/conversation/controller/chat_files';
 import type { ConversationController } from '@/screens/conversation/controller/conversation_controller';
+import { toneWav } from '@/platform/wav';
 import { Registry } from '@/utils/registry';
 
 import { script } from '../../../backend/routes/_scripted';
@@ -47,6 +48,8 @@ beforeAll(() => {
   files.pdf = writeTestFile(folder, 'report.pdf', Buffer.from('%PDF-1.4'));
   files.voice = writeTestFile(folder, 'voice.m4a', Buffer.from('m4a bytes'));
   files.text = writeTestFile(folder, 'notes.png', Buffer.from('not a picture'));
+  // A recording: WAV under an ".aac" name, as the composer writes it.
+  files.recording = writeTestFile(folder, '1700000000000000.aac', Buffer.from(toneWav(3)));
 });
 
 const uploads = () => backend.store.chatFiles;
@@ -255,13 +258,32 @@ test('a file that is no picture is neither shown nor sent, and says so', async (
   ]);
 });
 
+test('a recording goes unchanged; its echo carries the WAV length and is served as WAV', async () => {
+  const chat = await openChat(backend, individualReceiver());
+  await chat.handleSendAudio(files.recording);
+  expect(uploads()).toEqual([
+    {
+      receiver: CHAT.userId,
+      isGroup: 'false',
+      fileName: '1700000000000000.aac',
+      bytes: toneWav(3).length,
+    },
+  ]);
+  await waitFor(() => chat.messages[0]?.kind === 'audio');
+  const echo = chat.messages[0];
+  expect(echo).toMatchObject({ kind: 'audio', durationSeconds: 3, status: 'sent' });
+  const served = await fetch((echo as { uri: string }).uri);
+  expect(served.headers.get('content-type')).toMatch(/^audio\/wav/);
+  expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(toneWav(3)))).toBe(true);
+});
+
 test('without a socket or a signed-in user nothing is sent', async () => {
   const chat = makeChat(individualReceiver());
   expect(Registry.find(AppController).socket).toBeNull();
   chat.chatUser = { id: DEMO.userId };
   await chat.onSendImage({ path: files.a });
   await chat.onSendFile({ files: [{ path: files.pdf, size: 8 }] });
-  chat.onSendMessage('x');
+  expect(chat.onSendMessage('x')).toBe(false);
   expect([chat.messages.length, uploads().length]).toEqual([0, 0]);
 });
 
