@@ -119,7 +119,8 @@ export class MyMediaController {
           description,
           team: null,
           title,
-          user: undefined,
+          // The repository sends the signed-in user's id.
+          user: '',
           season_id: null,
         }),
       );
