@@ -222,7 +222,12 @@ test("a streaming game's card opens its live stream", async ({ page, request }) 
   await expect(live).toHaveText('Watch Live Game');
   await live.click();
   await expect(page.getByTestId('stream-screen')).toBeVisible();
-  await expect(page.getByTestId('stream-screen')).toContainText(stream);
+  // The screen works on that stream: it asks for its status.
+  await expect
+    .poll(async () =>
+      (await backendLog(request)).some((e) => e.path === `/api/livestream/${stream}/status`),
+    )
+    .toBe(true);
 });
 
 test('a venue opens its map link only when it is a web address', async ({ page, request }) => {
