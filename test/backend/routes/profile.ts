@@ -265,7 +265,8 @@ export function register(api: Router, ctx: BackendContext): void {
     for (const [key, value] of Object.entries(body)) {
       if (key === 'city' && value !== null && typeof value === 'object') {
         const city = value as JsonObject;
-        settings.cityName = city.name ?? null;
+        // The profile answers the city as a name.
+        settings.city = city.name ?? null;
         settings.state = city.state ?? null;
       } else if (key in user && key !== 'id') {
         user[key] = value;

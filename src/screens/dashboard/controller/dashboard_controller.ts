@@ -130,6 +130,7 @@ export class DashboardController {
       applyScore: action,
       applyLiveStreams: action,
       setStreamFlags: action,
+      onUpdateProfile: action,
     });
     startWhenRegistered(DashboardController, this);
   }
@@ -561,6 +562,11 @@ export class DashboardController {
   onNavigateProfile(): void {
     void logEvent(PageNames.profile);
     void Nav.push('UserProfileScreen');
+  }
+
+  /** A profile saved elsewhere: the greeting follows. */
+  onUpdateProfile(profile: ProfileSettingsResponse): void {
+    this.profileSettings = profile;
   }
 
   getProfileName(): string {

@@ -12,43 +12,23 @@ import {
   type Athletic,
 } from '@/data/models';
 import { ProfileRepository } from '@/data/repository/profile_repository';
-import { closerOfCurrentRoute } from '@/navigation/route_closer';
-import { months, states, storedMonth, yearData, type DropdownEntry } from '@/utils/fixed_lists';
-import { Debounce } from '@/utils/helpers';
-import { loadingRequest, showFailure } from '@/utils/loading_request';
-import { LocalCache } from '@/utils/local_cache';
+import { months, states } from '@/utils/fixed_lists';
 import { openSelectSchool, openSelectSport, openSelectTeam } from '@/utils/record_pickers';
 import { Registry } from '@/utils/registry';
-import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
-import { tr } from '@/utils/translations';
-import { isValidLink } from '@/utils/validation';
 
 import { BackgroundTabController } from './background_tab_controller';
-
-/** The newest year first, as every profile form offers them. */
-export const profileYearList: readonly DropdownEntry<string>[] = Object.freeze(
-  [...yearData].reverse(),
-);
-
-const present = (text: string | null | undefined): text is string =>
-  text !== null && text !== undefined && text !== '';
-
-/** A month and a year of a form: the year must come with the month. */
-export function monthNeedsYear(month: number | null, year: string | null): boolean {
-  return month !== null && year === null;
-}
-
-/** A form's featured link: empty, or a web address without a fragment. */
-export function isAcceptedLink(link: string): boolean {
-  return link === '' || isValidLink(link);
-}
-
-/** A month as the back end keeps it: "1" to "12", not padded. */
-export const monthText = (month: number | null): string | null =>
-  month === null ? null : String(month);
-
-/** The form's picker of a team, sport or school: a record, or null when left otherwise. */
-export type RecordPicker<T> = (debounce: Debounce) => Promise<T | null>;
+import {
+  copyStoredDates,
+  datedFormErrors,
+  dateFields,
+  entryId,
+  pickRecord,
+  present,
+  profileYearList,
+  sectionRequest,
+  signedInUserIdOrNull,
+  validateDatedForm,
+} from './section_form';
 
 export class AddAthleticController {
   readonly athletic: Athletic | null;
@@ -115,10 +95,7 @@ export class AddAthleticController {
     const cityName = entry.city?.name ?? entry.city_name;
     if (present(cityName)) this.city = cityName;
     if (present(entry.city?.state)) this.state = entry.city.state;
-    if (present(entry.start_year)) this.startYear = entry.start_year;
-    this.startMonth = storedMonth(entry.start_month);
-    if (present(entry.end_year)) this.endYear = entry.end_year;
-    this.endMonth = storedMonth(entry.end_month);
+    copyStoredDates(this, entry);
     if (entry.featured_link != null) this.featuredLink = entry.featured_link;
     if (entry.description != null) this.description = entry.description;
     this.isCurrentPosition = entry.is_current_position ?? false;
@@ -127,21 +104,15 @@ export class AddAthleticController {
   // ------------------------------------------------------------ fields
 
   onSelectTeamName(): Promise<void> {
-    return this.pick(openSelectTeam, (team) => (this.team = team));
+    return pickRecord(openSelectTeam, (team) => (this.team = team));
   }
 
   onSelectSportName(): Promise<void> {
-    return this.pick(openSelectSport, (sport) => (this.sport = sport));
+    return pickRecord(openSelectSport, (sport) => (this.sport = sport));
   }
 
   onSelectSchool(): Promise<void> {
-    return this.pick(openSelectSchool, (school) => (this.school = school));
-  }
-
-  /** Opens a picker over the dialog; leaving it without a choice keeps the field. */
-  private async pick<T>(open: RecordPicker<T>, take: (record: T) => void): Promise<void> {
-    const record = await open(new Debounce(500));
-    if (record !== null) take(record);
+    return pickRecord(openSelectSchool, (school) => (this.school = school));
   }
 
   onSelectMonth(month: number, isStart: boolean): void {
@@ -197,27 +168,20 @@ export class AddAthleticController {
   }
 
   get startYearError(): boolean {
-    return this.isSubmitted && monthNeedsYear(this.startMonth, this.startYear);
+    return datedFormErrors(this).start;
   }
 
   get endYearError(): boolean {
-    return this.isSubmitted && monthNeedsYear(this.endMonth, this.endYear);
+    return datedFormErrors(this).end;
   }
 
   get featuredLinkError(): boolean {
-    return this.isSubmitted && !isAcceptedLink(this.featuredLink);
+    return datedFormErrors(this).link;
   }
 
   /** True when the form may be sent; otherwise the field messages show from now on. */
   validateData(): boolean {
-    const valid =
-      this.sport !== null &&
-      this.position !== '' &&
-      !monthNeedsYear(this.startMonth, this.startYear) &&
-      !monthNeedsYear(this.endMonth, this.endYear) &&
-      isAcceptedLink(this.featuredLink);
-    if (!valid) this.isSubmitted = true;
-    return valid;
+    return validateDatedForm(this, this.sport !== null && this.position !== '');
   }
 
   // ------------------------------------------------------------ requests
@@ -236,10 +200,7 @@ export class AddAthleticController {
       school_name: this.school?.name ?? null,
       sport_id: sport.id,
       sport_name: sport.name,
-      start_month: monthText(this.startMonth),
-      end_month: monthText(this.endMonth),
-      start_year: this.startYear,
-      end_year: this.endYear,
+      ...dateFields(this),
       is_current_position: this.isCurrentPosition,
       featured_link: this.featuredLink,
       update_headline: this.updateHeadline,
@@ -264,46 +225,32 @@ export class AddAthleticController {
     });
   }
 
-  private storedId(): string {
-    const id = this.athletic?.id;
-    if (!present(id)) throw new Error('The edited entry has no id');
-    return id;
-  }
-
   /** Adds the entry; refused fields send nothing and show their messages. */
   async onAddAthletic(): Promise<void> {
     if (!this.validateData()) return;
-    const close = closerOfCurrentRoute();
-    await loadingRequest(this, showFailure, async () => {
-      await ProfileRepository.getInstance().addProfileAthletic(this.addRequest());
-      this.done(close, 'athleticAdded');
-    });
+    await this.send(
+      () => ProfileRepository.getInstance().addProfileAthletic(this.addRequest()),
+      'athleticAdded',
+    );
   }
 
   async onUpdateAthletic(): Promise<void> {
     if (!this.validateData()) return;
-    const close = closerOfCurrentRoute();
-    await loadingRequest(this, showFailure, async () => {
-      const user = await LocalCache.getInstance().getUserInfo();
-      const request = this.updateRequest(user?.id ?? null);
-      await ProfileRepository.getInstance().updateProfileAthletic(request, this.storedId());
-      this.done(close, 'athleticUpdated');
-    });
+    await this.send(async () => {
+      const request = this.updateRequest(await signedInUserIdOrNull());
+      await ProfileRepository.getInstance().updateProfileAthletic(request, entryId(this.athletic));
+    }, 'athleticUpdated');
   }
 
   /** Deletes the edited entry at once, without asking. */
   async onDeleteItem(): Promise<void> {
-    const close = closerOfCurrentRoute();
-    await loadingRequest(this, showFailure, async () => {
-      await ProfileRepository.getInstance().deleteProfileAthletic(this.storedId());
-      this.done(close, 'athleticDeleted');
-    });
+    await this.send(
+      () => ProfileRepository.getInstance().deleteProfileAthletic(entryId(this.athletic)),
+      'athleticDeleted',
+    );
   }
 
-  // The list reloads behind the closing dialog.
-  private done(close: () => void, message: string): void {
-    void this.background?.getAthletics();
-    close();
-    showStylizedSnackbar(tr(message), SnackBarType.success);
+  private send(request: () => Promise<void>, message: string): Promise<void> {
+    return sectionRequest(this, request, () => this.background?.getAthletics(), message);
   }
 }

@@ -16,10 +16,10 @@ import { TextInputBorder } from '@/widgets/text_input_border';
 
 import { AddAthleticController } from '../controller/add_athletic_controller';
 import {
-  CheckBox,
-  DESCRIPTION_LIMIT,
+  DateRows,
   DialogButtons,
-  MonthYearRow,
+  LinkAndDescription,
+  PositionChecks,
   REQUIRED,
   SectionDialogFrame,
   sectionDialogStyles as styles,
@@ -126,67 +126,9 @@ export const AddAthleticPopup = observer(function AddAthleticPopup({
           </View>
         </View>
       </View>
-      <MonthYearRow
-        label={tr('startDate')}
-        months={c.monthList}
-        years={c.yearList}
-        month={c.startMonth}
-        year={c.startYear}
-        onMonth={(month) => c.onSelectMonth(month, true)}
-        onYear={(year) => c.onSelectYear(year, true)}
-        yearError={c.startYearError ? tr('startYearIsRequired') : null}
-        testID={`${id}-start`}
-      />
-      <MonthYearRow
-        label={tr('endDate')}
-        months={c.monthList}
-        years={c.yearList}
-        month={c.endMonth}
-        year={c.endYear}
-        onMonth={(month) => c.onSelectMonth(month, false)}
-        onYear={(year) => c.onSelectYear(year, false)}
-        yearError={c.endYearError ? tr('endYearIsRequired') : null}
-        testID={`${id}-end`}
-      />
-      <View style={[styles.row, styles.field]}>
-        <CheckBox
-          label={tr('currentPosition')}
-          value={c.isCurrentPosition}
-          onChange={c.onChangeCurrentPosition}
-          testID={`${id}-current`}
-        />
-        <CheckBox
-          label={tr('updateHeadline')}
-          value={c.updateHeadline}
-          onChange={c.onChangeUpdateHeadline}
-          testID={`${id}-headline`}
-        />
-      </View>
-      <View style={styles.field}>
-        <TextInputBorder
-          label={tr('featuredLink')}
-          initialValue={c.featuredLink}
-          onChanged={c.onChangeFeaturedLink}
-          keyboardType="url"
-          isError={c.featuredLinkError}
-          errors={[tr('invalidLink')]}
-          testID={`${id}-link`}
-        />
-      </View>
-      <View style={styles.field}>
-        <TextInputBorder
-          label={tr('descriptionStr')}
-          initialValue={c.description}
-          onChanged={c.onChangeDescription}
-          maxLength={DESCRIPTION_LIMIT}
-          showCounter
-          currentValue={c.description}
-          isMultiline
-          maxLines={4}
-          textCapitalization="sentences"
-          testID={`${id}-description`}
-        />
-      </View>
+      <DateRows form={c} testID={id} />
+      <PositionChecks form={c} testID={id} />
+      <LinkAndDescription form={c} testID={id} />
     </SectionDialogFrame>
   );
 });

@@ -1,21 +1,69 @@
-import React from 'react';
+// The education dialog: empty to add an entry, filled from one to edit or delete it.
+// Each opening makes its own controller, which leaves with the dialog.
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { View } from 'react-native';
 
 import type { Education } from '@/data/models';
+import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
+import { InputErrorMessage } from '@/widgets/input_error_message';
+import { SelectButton } from '@/widgets/select_button';
+import { TextInputBorder } from '@/widgets/text_input_border';
 
-import { ProfileDialogPlaceholder } from './profile_dialog_placeholder';
+import { AddEducationController } from '../controller/add_education_controller';
+import {
+  DateRows,
+  DialogButtons,
+  LinkAndDescription,
+  REQUIRED,
+  SectionDialogFrame,
+  sectionDialogStyles as styles,
+} from '../widgets/section_dialog';
 
-// Placeholder until the dialog is built.
-export function AddEducationPopup({
+export const AddEducationPopup = observer(function AddEducationPopup({
   education = null,
 }: {
   education?: Education | null;
 }): React.JSX.Element {
-  return (
-    <ProfileDialogPlaceholder
-      title={tr(`${education === null ? 'add' : 'edit'}EducationExperience`)}
-      details={[education?.school_name ?? '']}
-      testID="add-education-popup"
-    />
+  // Put while the dialog is on top: it leaves the registry when the dialog closes.
+  const [c] = useState(() =>
+    Registry.findOrPut(AddEducationController, () => new AddEducationController(education)),
   );
-}
+  const id = 'add-education';
+  return (
+    <SectionDialogFrame
+      title={tr(c.isEdit ? 'editEducationExperience' : 'addEducationExperience')}
+      isLoading={c.isLoading}
+      testID={id}
+      buttons={
+        <DialogButtons
+          isEdit={c.isEdit}
+          onSave={() => void (c.isEdit ? c.onUpdate() : c.onAdd())}
+          onDelete={() => void c.onDeleteItem()}
+          testID={id}
+        />
+      }
+    >
+      <SelectButton
+        label={`${tr('school')}${REQUIRED}`}
+        value={c.school?.name ?? null}
+        onTap={() => void c.onSelectSchool()}
+        testID={`${id}-school`}
+      />
+      {c.schoolError ? (
+        <InputErrorMessage message={tr('schoolIsRequired')} testID={`${id}-school-error`} />
+      ) : null}
+      <View style={styles.field}>
+        <TextInputBorder
+          label={tr('gpa')}
+          initialValue={c.gpa}
+          onChanged={c.onChangeGpa}
+          testID={`${id}-gpa`}
+        />
+      </View>
+      <DateRows form={c} testID={id} />
+      <LinkAndDescription form={c} showCounter={false} testID={id} />
+    </SectionDialogFrame>
+  );
+});

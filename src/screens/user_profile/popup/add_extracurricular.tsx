@@ -1,21 +1,97 @@
-import React from 'react';
+// The arts and extracurricular dialog: empty to add an entry, filled from one to edit
+// or delete it. Each opening makes its own controller, which leaves with the dialog.
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
 
 import type { Extracurricular } from '@/data/models';
+import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
+import { DropdownInput } from '@/widgets/dropdown_input';
+import { fieldStyles } from '@/widgets/field_styles';
+import { SelectButton } from '@/widgets/select_button';
+import { TextInputBorder } from '@/widgets/text_input_border';
 
-import { ProfileDialogPlaceholder } from './profile_dialog_placeholder';
+import { AddExtraCurricularController } from '../controller/add_extracurricular_controller';
+import {
+  DateRows,
+  DialogButtons,
+  LinkAndDescription,
+  PositionChecks,
+  REQUIRED,
+  SectionDialogFrame,
+  sectionDialogStyles as styles,
+} from '../widgets/section_dialog';
 
-// Placeholder until the dialog is built.
-export function AddExtraCurricularPopup({
+export const AddExtraCurricularPopup = observer(function AddExtraCurricularPopup({
   extracurricular = null,
 }: {
   extracurricular?: Extracurricular | null;
 }): React.JSX.Element {
-  return (
-    <ProfileDialogPlaceholder
-      title={tr(`${extracurricular === null ? 'add' : 'edit'}ArtAndAcademic`)}
-      details={[extracurricular?.role ?? '']}
-      testID="add-extracurricular-popup"
-    />
+  // Put while the dialog is on top: it leaves the registry when the dialog closes.
+  const [c] = useState(() =>
+    Registry.findOrPut(
+      AddExtraCurricularController,
+      () => new AddExtraCurricularController(extracurricular),
+    ),
   );
-}
+  const id = 'add-extracurricular';
+  return (
+    <SectionDialogFrame
+      title={tr(c.isEdit ? 'editArtAndAcademic' : 'addArtAndAcademic')}
+      isLoading={c.isLoading}
+      testID={id}
+      buttons={
+        <DialogButtons
+          isEdit={c.isEdit}
+          onSave={() => void (c.isEdit ? c.onUpdate() : c.onAdd())}
+          onDelete={() => void c.onDeleteItem()}
+          testID={id}
+        />
+      }
+    >
+      <SelectButton
+        label={tr('groupName')}
+        value={c.group?.name ?? null}
+        onTap={() => void c.onSelectGroup()}
+        testID={`${id}-group`}
+      />
+      <View style={styles.field}>
+        <TextInputBorder
+          label={`${tr('role')}${REQUIRED}`}
+          initialValue={c.role}
+          onChanged={c.onChangeRole}
+          isError={c.roleError}
+          errors={[tr('roleIsRequired')]}
+          testID={`${id}-role`}
+        />
+      </View>
+      <View style={[styles.row, styles.field]}>
+        <View style={styles.half}>
+          <TextInputBorder
+            label={tr('city')}
+            initialValue={c.city}
+            onChanged={c.onChangeCity}
+            textCapitalization="words"
+            testID={`${id}-city`}
+          />
+        </View>
+        <View style={styles.half}>
+          <Text style={fieldStyles.caption}>{tr('location')}</Text>
+          <View style={styles.captioned}>
+            <DropdownInput
+              items={c.stateList}
+              value={c.state}
+              onChanged={c.onSelectState}
+              accessibilityLabel={tr('state')}
+              testID={`${id}-state`}
+            />
+          </View>
+        </View>
+      </View>
+      <DateRows form={c} testID={id} />
+      <PositionChecks form={c} testID={id} />
+      <LinkAndDescription form={c} testID={id} />
+    </SectionDialogFrame>
+  );
+});

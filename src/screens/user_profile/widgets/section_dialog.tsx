@@ -1,5 +1,6 @@
 // The parts that the background section dialogs share: the frame with its title bar,
 // the month-and-year rows, the check boxes and the buttons.
+import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import {
   Keyboard,
@@ -20,8 +21,10 @@ import { DropdownInput, type DropdownItem } from '@/widgets/dropdown_input';
 import { fieldStyles } from '@/widgets/field_styles';
 import { InputErrorMessage } from '@/widgets/input_error_message';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
+import { TextInputBorder } from '@/widgets/text_input_border';
 
 import { ProfileIcon } from './profile_icons';
+import { datedFormErrors, type DatedForm } from '../controller/section_form';
 
 /** The mark of a required field. */
 export const REQUIRED = ' *';
@@ -108,6 +111,126 @@ export function MonthYearRow({
     </View>
   );
 }
+
+/** A section form as its shared fields use it. */
+export interface SectionFormFields extends DatedForm {
+  readonly monthList: readonly DropdownItem<number>[];
+  readonly yearList: readonly DropdownItem<string>[];
+  description: string;
+  onSelectMonth(month: number, isStart: boolean): void;
+  onSelectYear(year: string, isStart: boolean): void;
+  onChangeFeaturedLink(text: string): void;
+  onChangeDescription(text: string): void;
+}
+
+/** The start and end rows of a section form, with their messages. */
+export const DateRows = observer(function DateRows({
+  form,
+  testID,
+}: {
+  form: SectionFormFields;
+  testID: string;
+}): React.JSX.Element {
+  const errors = datedFormErrors(form);
+  return (
+    <>
+      <MonthYearRow
+        label={tr('startDate')}
+        months={form.monthList}
+        years={form.yearList}
+        month={form.startMonth}
+        year={form.startYear}
+        onMonth={(month) => form.onSelectMonth(month, true)}
+        onYear={(year) => form.onSelectYear(year, true)}
+        yearError={errors.start ? tr('startYearIsRequired') : null}
+        testID={`${testID}-start`}
+      />
+      <MonthYearRow
+        label={tr('endDate')}
+        months={form.monthList}
+        years={form.yearList}
+        month={form.endMonth}
+        year={form.endYear}
+        onMonth={(month) => form.onSelectMonth(month, false)}
+        onYear={(year) => form.onSelectYear(year, false)}
+        yearError={errors.end ? tr('endYearIsRequired') : null}
+        testID={`${testID}-end`}
+      />
+    </>
+  );
+});
+
+/** The "Current Position" and "Update Headline" boxes. */
+export const PositionChecks = observer(function PositionChecks({
+  form,
+  testID,
+}: {
+  form: {
+    isCurrentPosition: boolean;
+    updateHeadline: boolean;
+    onChangeCurrentPosition(value: boolean): void;
+    onChangeUpdateHeadline(value: boolean): void;
+  };
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={[styles.row, styles.field]}>
+      <CheckBox
+        label={tr('currentPosition')}
+        value={form.isCurrentPosition}
+        onChange={(value) => form.onChangeCurrentPosition(value)}
+        testID={`${testID}-current`}
+      />
+      <CheckBox
+        label={tr('updateHeadline')}
+        value={form.updateHeadline}
+        onChange={(value) => form.onChangeUpdateHeadline(value)}
+        testID={`${testID}-headline`}
+      />
+    </View>
+  );
+});
+
+/** The featured link and the description; `showCounter`: the description's count. */
+export const LinkAndDescription = observer(function LinkAndDescription({
+  form,
+  showCounter = true,
+  testID,
+}: {
+  form: SectionFormFields;
+  showCounter?: boolean;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <>
+      <View style={styles.field}>
+        <TextInputBorder
+          label={tr('featuredLink')}
+          initialValue={form.featuredLink}
+          onChanged={(text) => form.onChangeFeaturedLink(text)}
+          keyboardType="url"
+          isError={datedFormErrors(form).link}
+          errors={[tr('invalidLink')]}
+          testID={`${testID}-link`}
+        />
+      </View>
+      <View style={styles.field}>
+        <TextInputBorder
+          label={tr('descriptionStr')}
+          initialValue={form.description}
+          onChanged={(text) => form.onChangeDescription(text)}
+          maxLength={DESCRIPTION_LIMIT}
+          showCounter={showCounter}
+          currentValue={showCounter ? form.description : undefined}
+          isMultiline
+          maxLines={4}
+          textCapitalization="sentences"
+          testID={`${testID}-description`}
+        />
+      </View>
+    </>
+  );
+});
 
 /** The buttons at the bottom: "delete" in edit mode, then "save". */
 export function DialogButtons({

@@ -101,7 +101,7 @@ test('the loaded profile fills the header, and its height follows the measured t
 });
 
 test.each([
-  ['profile-edit', 'edit-profile-popup'],
+  ['profile-edit', 'edit-profile'],
   ['profile-contact', 'edit-contact-info-popup'],
   ['profile-avatar-edit', 'update-avatar-popup'],
   ['profile-cover-edit', 'update-cover-photo-popup'],
@@ -180,10 +180,10 @@ test('the background tab: five sections in order, rows in their formats, then th
 
 test.each([
   ['section-athletics-add', 'add-athletic', 'Add athletic experience'],
-  ['section-educations-add', 'add-education-popup', 'Add education experience'],
-  ['section-volunteers-add', 'add-volunteer-popup', 'Add volunteer experience'],
-  ['section-works-add', 'add-work-popup', 'Add work experience'],
-  ['section-extracurriculars-add', 'add-extracurricular-popup', 'Add arts & academics'],
+  ['section-educations-add', 'add-education', 'Add education experience'],
+  ['section-volunteers-add', 'add-volunteer', 'Add volunteer experience'],
+  ['section-works-add', 'add-work', 'Add work experience'],
+  ['section-extracurriculars-add', 'add-extracurricular', 'Add arts & academics'],
 ])('%s opens %s', async (link, dialog, title) => {
   await drawScreen();
   await fireEvent.press(screen.getByTestId(link));
