@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import axios, { type AxiosAdapter } from 'axios';
 import React from 'react';
 
+import { AppController } from '@/app_controller';
 import { Location, Match, Receiver, Team, User } from '@/data/models';
 import {
   DIALOG_ROUTE,
@@ -108,7 +109,11 @@ const SCREENS: { [K in RouteName]: ScreenCase<K> } = {
   HighlightDetailsScreen: { props: { highlightId: 'h1' } },
   TeamGameDetailsScreen: { props: { match: game, matches: [game], team } },
   UserProfileScreen: { props: {} },
-  ChatConversationScreen: { props: { receiver, isFromRoster: false } },
+  ChatConversationScreen: {
+    props: { receiver, isFromRoster: false },
+    // The socket's owner, registered by the home screen.
+    before: () => void Registry.put(AppController, new AppController()),
+  },
   CreateNewMessageScreen: { props: {} },
   LeagueProfileScreen: {
     props: { leagueId: LEAGUE.id },

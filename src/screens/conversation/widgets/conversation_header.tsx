@@ -29,7 +29,7 @@ export function ConversationHeader({ receiver }: ConversationHeaderProps): React
         accessibilityRole="button"
         accessibilityLabel="Back"
         style={styles.back}
-        testID="conversation-header-back"
+        testID="chat-conversation-screen-back"
       >
         <ChatIcon name="arrow_back" color={Styles.primaryBlue} />
       </Pressable>

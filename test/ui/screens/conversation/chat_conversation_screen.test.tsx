@@ -107,7 +107,7 @@ test('the header back button closes the chat, which leaves it and frees its play
   const clear = jest.spyOn(ConversationController.prototype, 'clearSocket');
   const players = jest.spyOn(ConversationController.prototype, 'clearVideoController');
   const view = await render(<ChatConversationScreen receiver={individual} isFromRoster={true} />);
-  await fireEvent.press(screen.getByTestId('conversation-header-back'));
+  await fireEvent.press(screen.getByTestId('chat-conversation-screen-back'));
   await view.unmount();
   expect(clear).toHaveBeenCalled();
   expect(players).toHaveBeenCalled();
