@@ -40,13 +40,14 @@ export class HighlightDetailsController {
   ) {
     this.highlightItem = opening.highlightItem ?? null;
     this.highlightId = opening.highlightId ?? null;
-    makeAutoObservable<HighlightDetailsController, 'media' | 'profile'>(
+    makeAutoObservable<HighlightDetailsController, 'media' | 'profile' | 'closed'>(
       this,
       {
         highlightItem: false,
         highlightId: false,
         media: false,
         profile: false,
+        closed: false,
         videoPlayer: observableRef,
         playerView: observableRef,
         highlightDetails: observableRef,
@@ -70,7 +71,11 @@ export class HighlightDetailsController {
     void this.onGetData();
   }
 
+  /** Set by the close step: a load that lands later makes no player. */
+  private closed = false;
+
   onClose(): void {
+    this.closed = true;
     this.release();
   }
 
@@ -116,7 +121,7 @@ export class HighlightDetailsController {
 
   async initVideoResource(): Promise<void> {
     const details = this.highlightDetails;
-    if (details === null) return;
+    if (details === null || this.closed) return;
     const address = playerAddress('highlight', details);
     if (address === null) return;
     this.hasVideoError = false;
@@ -133,7 +138,11 @@ export class HighlightDetailsController {
       return;
     }
     runInAction(() => {
-      if (this.videoPlayer !== video) return;
+      if (this.videoPlayer !== video) {
+        // Closed (or replaced) while it initialised.
+        if (this.closed) video.dispose();
+        return;
+      }
       this.isPlayerReady = true;
       this.playerView = new PlayerShell(video, {
         autoPlay: true,

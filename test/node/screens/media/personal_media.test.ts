@@ -37,7 +37,6 @@ let backend: Backend;
 withWorld((b) => (backend = b), { drainMs: 30, quietLog: true, signedIn: true });
 
 const U = DEMO.userId;
-const COMMON = 'An error occurred, please try again';
 
 beforeEach(() => {
   shownSnackbars.length = 0;
