@@ -15,6 +15,7 @@ import type { Request, Response, Router } from 'express';
 
 import type { BackendContext } from '../context';
 import { expectForm, PICTURE_FORM } from '../form_checks';
+import { keepPicture } from '../pictures';
 import {
   DEMO,
   findUserByEmail,
@@ -492,6 +493,10 @@ export function register(api: Router, ctx: BackendContext): void {
       if (parts === null) return;
       const fileName = parts[0].filename ?? '';
       store.leaguePictures.push({ league: req.params.league as string, kind, fileName });
+      const l = found(store, req, res);
+      if (l !== null) {
+        l[kind === 'profile' ? 'profile_url' : 'banner_url'] = keepPicture(store, req, parts[0]);
+      }
       res.json({ success: true });
     });
   }

@@ -12,6 +12,7 @@ import type { Request, Response, Router } from 'express';
 
 import type { BackendContext } from '../context';
 import { expectForm, PICTURE_FORM } from '../form_checks';
+import { keepPicture, servePictures } from '../pictures';
 import { DEMO, type JsonObject, type Store } from '../store';
 
 export interface SchoolJson extends JsonObject {
@@ -185,6 +186,9 @@ export function register(api: Router, ctx: BackendContext): void {
       if (parts === null) return;
       const fileName = parts[0].filename ?? '';
       store.schoolPictures.push({ school: req.params.school as string, kind, fileName });
+      const s = found(store, req, res);
+      if (s !== null)
+        s[kind === 'logo' ? 'logo_url' : 'banner_url'] = keepPicture(store, req, parts[0]);
       res.json({ success: true });
     });
   }
@@ -214,6 +218,8 @@ export function register(api: Router, ctx: BackendContext): void {
     }
     res.status(201).json({ success: true });
   });
+
+  servePictures(ctx.root, store);
 
   ctx.root.post('/__control/school-role', (req, res) => {
     const body = (req.body ?? {}) as JsonObject;
