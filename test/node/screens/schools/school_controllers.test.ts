@@ -2,6 +2,7 @@
 // end: the role's view, the lists and filters, another school's rows, administrators.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Instant } from '@/data/codec';
 import { ProfileSettingsResponse, SchoolAdminDetails } from '@/data/models';
 import { Nav } from '@/navigation/navigation';
 import {
@@ -10,11 +11,13 @@ import {
   SchoolProfileController,
 } from '@/screens/school_profile/controller/school_profile_controller';
 import { SchoolController } from '@/screens/school_screen/controller/school_controller';
+import { DetailsController } from '@/screens/team_details_screen/controller/details_controller';
 import { Registry } from '@/utils/registry';
 import { platformTesting } from '@/platform/testing';
 
 import { script } from '../../../backend/routes/_scripted';
 import { SCHOOL, setSchoolRole } from '../../../backend/routes/school';
+import { addMember } from '../../../backend/routes/member_invitations';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
 import {
@@ -319,6 +322,65 @@ describe('administrators', () => {
     await p.onDeleteInvitation('admin-b');
     expect([p.admins.map((a) => a.id), shownSnackbars]).toEqual([[SCHOOL.adminId], []]);
   });
+});
+
+describe('member dates', () => {
+  const schoolScope = `school/${SCHOOL.id}`;
+
+  async function withDialog(): Promise<{ p: SchoolProfileController; memberId: string }> {
+    const member = addMember(backend.store, {
+      scope: schoolScope,
+      role: 'fan',
+      email: 'pat@example.com',
+      firstName: 'Pat',
+      lastName: 'Cole',
+    });
+    Registry.put(DetailsController, new DetailsController());
+    void Nav.showDialog(() => null);
+    backend.clearLog();
+    return { p: new SchoolProfileController(), memberId: String(member.id) };
+  }
+
+  test.each([
+    // operation, request
+    ['edit', 'PATCH'],
+    ['delete', 'DELETE'],
+  ])('%s sends %s, closes the dialog and reloads the members', async (op, method) => {
+    const { p, memberId } = await withDialog();
+    const start = Instant.parse('2020-09-01T00:00:00.000Z');
+    if (op === 'edit') await p.editDateSchoolMember(SCHOOL.id, memberId, start, null);
+    else await p.deleteDateSchoolMember(SCHOOL.id, memberId);
+    const sent = requestsTo(
+      backend,
+      `/schools/${SCHOOL.id}/members${op === 'edit' ? `/${memberId}` : ''}`,
+    );
+    expect(sent.map((r) => r.method)).toEqual([method]);
+    expect(sent[0].body).toEqual(
+      op === 'edit'
+        ? { startDate: expect.stringContaining('2020-09-01'), endDate: null }
+        : { id: memberId },
+    );
+    expect(Nav.isOverlayOpen()).toBe(false);
+    await waitFor(() =>
+      requestsTo(backend, `/schools/${SCHOOL.id}/members`).some((r) => r.method === 'GET'),
+    );
+  });
+
+  test.each(['edit', 'delete'])(
+    'a failed %s leaves the dialog open and shows nothing',
+    async (op) => {
+      const { p, memberId } = await withDialog();
+      script(backend.store, {
+        path: `/schools/${SCHOOL.id}/members${op === 'edit' ? `/${memberId}` : ''}`,
+        method: op === 'edit' ? 'PATCH' : 'DELETE',
+        status: 500,
+        body: {},
+      });
+      if (op === 'edit') await p.editDateSchoolMember(SCHOOL.id, memberId, null, null);
+      else await p.deleteDateSchoolMember(SCHOOL.id, memberId);
+      expect([Nav.isOverlayOpen(), p.isLoading, shownSnackbars]).toEqual([true, false, []]);
+    },
+  );
 });
 
 describe('closing the profile', () => {
