@@ -270,6 +270,8 @@ export function register(api: Router, ctx: BackendContext): void {
         settings.state = city.state ?? null;
       } else if (key in user && key !== 'id') {
         user[key] = value;
+        // A key a test set on the profile answers over the user's: it follows too.
+        if (key in settings) settings[key] = value;
       } else {
         settings[key] = value;
       }
