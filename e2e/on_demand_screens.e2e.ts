@@ -32,6 +32,26 @@ test('a screen pushed from the sign-in screen loads and shows', async ({ page })
   expect(seen.errors).toEqual([]);
 });
 
+test('what was typed on the sign-in screen is there again after a screen pushed over it closes', async ({
+  page,
+}) => {
+  const seen = watch(page);
+  await page.goto('/');
+  await page.getByTestId('login-email-input').fill('someone@example.com');
+  await page.getByTestId('login-password-input').fill('secret1');
+  // The first push brings the navigator, which draws the sign-in screen anew beneath.
+  await page.getByTestId('login-forgot').click();
+  await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
+  await page.getByTestId('forgot-password-back').click();
+  await expect(page.getByTestId('forgot-password-screen')).toBeHidden();
+  await expect(page.getByTestId('login-email-input')).toHaveValue('someone@example.com');
+  await expect(page.getByTestId('login-password-input')).toHaveValue('secret1');
+  // The controller kept them too: a sign-in sends them and shows the back end's refusal.
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('snackbar-error')).toBeVisible();
+  expect(seen.errors).toEqual([]);
+});
+
 test('after sign-in each tab of the bottom bar opens its page', async ({ page }) => {
   const seen = watch(page);
   await signInAsDemo(page);

@@ -1,7 +1,7 @@
 // Start-up and the root screen.
 import { useFonts } from 'expo-font';
 import { Observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -22,7 +22,8 @@ import { loadOnDemand, onDemandLoaded, type OnDemandModule } from '@/screens/loa
 import { routes } from '@/screens/routes';
 import { LocalCache, ScreenName } from '@/utils/local_cache';
 import { lazyScreen } from '@/navigation/lazy_screen';
-import { AppNavigator } from '@/navigation/nav_host';
+import { Nav, ROOT_ROUTE } from '@/navigation/navigation';
+import { SnackbarHost } from '@/navigation/snackbar_host';
 import { Registry } from '@/utils/registry';
 
 /** The one notification channel of the app. */
@@ -239,16 +240,66 @@ function startMetrics(): Metrics | null {
   };
 }
 
-/** The navigator in the app's theme, with `root` as its first route. */
-function AppShell({ root }: { root: React.ComponentType }): React.JSX.Element {
+/** Whether the stack is the root route alone: the root can then be drawn on its own. */
+function onlyRoot(): boolean {
+  const stack = Nav.stack();
+  return stack.length === 1 && stack[0].name === ROOT_ROUTE;
+}
+
+const stackGrown = (): boolean => !onlyRoot();
+
+/**
+ * The on-demand module that holds the navigator, once the navigator is needed: from the
+ * start or, for a bare root, once the stack grows past the root (the model holds the
+ * pushed route meanwhile, and the container starts from the model's stack). Once
+ * there it stays.
+ */
+function useNavigatorModule(bare: boolean): OnDemandModule | null {
+  const [module, setModule] = useState<OnDemandModule | null>(() =>
+    bare ? null : onDemandLoaded(),
+  );
+  const grown = useSyncExternalStore(Nav.subscribe, stackGrown);
+  const needed = !bare || grown;
+  useEffect(() => {
+    if (!needed || module !== null) return;
+    let live = true;
+    loadOnDemand()
+      .then((loaded) => live && setModule(loaded))
+      .catch((e: unknown) => console.warn('Loading the navigator failed', e));
+    return () => {
+      live = false;
+    };
+  }, [needed, module]);
+  return module;
+}
+
+/**
+ * The app's frame: `root` in the navigator, in the app's theme, as its first route, or,
+ * while `bare` and nothing is pushed, on its own (the first screen draws without the
+ * navigation library, which loads with the on-demand module). The root remounts in the
+ * navigator; the sign-in screen's texts live in its controller. The snackbar host is
+ * the frame's, so snackbars show before the navigator is there and survive its coming.
+ */
+function AppShell({ root: Root, bare }: { root: ComponentType; bare: boolean }): React.JSX.Element {
+  const loaded = useNavigatorModule(bare);
+  let content: React.JSX.Element | null = null;
+  if (loaded !== null)
+    content = <loaded.AppNavigator root={Root} screens={routes} theme={theme.navigation} />;
+  else if (bare) content = <Root />;
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <AppNavigator root={root} theme={theme.navigation} />
+      <View style={{ flex: 1 }}>
+        {content}
+        <SnackbarHost />
+      </View>
     </SafeAreaProvider>
   );
 }
 
-/** The app object: the navigator with the root screen as its first route. */
+/**
+ * The app object: the navigator with the root screen as its first route; signed out,
+ * the root alone until something is pushed over it.
+ */
 export function MyApp({ firstScreen }: { firstScreen: ScreenName }): React.JSX.Element {
   const [root] = useState(() => {
     function Root(): React.JSX.Element {
@@ -256,7 +307,8 @@ export function MyApp({ firstScreen }: { firstScreen: ScreenName }): React.JSX.E
     }
     return Root;
   });
-  return <AppShell root={root} />;
+  // The signed-in bottom bar opens screens and sheets at once: it starts in the navigator.
+  return <AppShell root={root} bare={firstScreen !== ScreenName.BottomBar} />;
 }
 
 let starting: Promise<ScreenName> | null = null;
@@ -305,7 +357,7 @@ export function App(): React.JSX.Element {
       live = false;
     };
   }, [devPage]);
-  if (devPage !== null) return <AppShell root={devPage} />;
+  if (devPage !== null) return <AppShell root={devPage} bare={false} />;
   if (first === null)
     return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-starting" />;
   return <MyApp firstScreen={first} />;

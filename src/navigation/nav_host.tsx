@@ -1,5 +1,6 @@
-// The app's navigator: one native stack over the route table, the overlay routes
-// that dialogs and bottom sheets are shown in, and the snackbar host on top.
+// The app's navigator: one native stack over the route table and the overlay routes
+// that dialogs and bottom sheets are shown in. It comes with the on-demand module
+// (the signed-out root draws without it); the app's frame holds the snackbar host.
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -13,7 +14,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { routes, type RootStackParamList } from '@/screens/routes';
+import type { RootStackParamList, routes as routeTable } from '@/screens/routes';
 import {
   DIALOG_ROUTE,
   Nav,
@@ -23,7 +24,6 @@ import {
   type ScreenProps,
 } from '@/navigation/navigation';
 import { closeRoute } from '@/navigation/route_closer';
-import { SnackbarHost } from '@/navigation/snackbar_host';
 
 /** The navigator's container; the one global key of the navigator. */
 export const navigationRef = createNavigationContainerRef();
@@ -54,9 +54,10 @@ const OVERLAY_OPTIONS = {
 
 /** The screen of route `name`, given the route's params as props. */
 function asScreen<K extends RouteName>(
+  screens: typeof routeTable,
   name: K,
 ): (props: { route: RouteProp<StackParamList, K> }) => React.JSX.Element {
-  const Component: React.ComponentType<ScreenProps<K>> = routes[name];
+  const Component: React.ComponentType<ScreenProps<K>> = screens[name];
   function RouteScreen({ route }: { route: RouteProp<StackParamList, K> }): React.JSX.Element {
     // The model pushed these params under this name (`Nav.push` is typed by the list).
     const props = (route.params ?? {}) as ScreenProps<K> & React.JSX.IntrinsicAttributes;
@@ -104,13 +105,19 @@ function OverlayRoute({
 export interface AppNavigatorProps {
   /** The root screen, shown in the first route. */
   root: React.ComponentType;
+  /** The route table (given, not imported: the table loads the navigator on demand). */
+  screens: typeof routeTable;
   theme?: Theme;
 }
 
-export function AppNavigator({ root, theme }: AppNavigatorProps): React.JSX.Element {
+export function AppNavigator({
+  root,
+  screens: table,
+  theme,
+}: AppNavigatorProps): React.JSX.Element {
   const screens = useMemo(
-    () => (Object.keys(routes) as RouteName[]).map((name) => [name, asScreen(name)] as const),
-    [],
+    () => (Object.keys(table) as RouteName[]).map((name) => [name, asScreen(table, name)] as const),
+    [table],
   );
   const initialState = useMemo((): InitialState => {
     const stack = Nav.stack();
@@ -140,7 +147,6 @@ export function AppNavigator({ root, theme }: AppNavigatorProps): React.JSX.Elem
           <Stack.Screen name={SHEET_ROUTE} component={OverlayRoute} options={OVERLAY_OPTIONS} />
         </Stack.Navigator>
       </NavigationContainer>
-      <SnackbarHost />
     </View>
   );
 }

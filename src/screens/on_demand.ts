@@ -32,5 +32,6 @@ export { AlbumDetailsScreen } from './album_details/album_details_screen';
 export { WidgetGallery } from './dev/widget_gallery';
 
 // What start-up and the sign-in screen use once the first screen is up.
+export { AppNavigator } from '@/navigation/nav_host';
 export * from './on_demand_services';
 export { showQrCodePopup } from './qr_code/qr_code_popup';

@@ -43,13 +43,21 @@ interface AuthFieldProps {
   onChanged: (text: string) => void;
   isError: boolean;
   testID: string;
+  /** The controller's text when the field is drawn anew (the screen remounted). */
+  initialValue?: string;
 }
 
 /** The e-mail field of a form whose controller clears `emailError` as the user types. */
-export function AuthEmailField({ onChanged, isError, testID }: AuthFieldProps): React.JSX.Element {
+export function AuthEmailField({
+  onChanged,
+  isError,
+  testID,
+  initialValue,
+}: AuthFieldProps): React.JSX.Element {
   return (
     <TextInputBorder
       label={tr('email')}
+      initialValue={initialValue}
       hintText={tr('emailPlaceholder')}
       onChanged={onChanged}
       keyboardType="email-address"
@@ -66,12 +74,14 @@ export function AuthPasswordField({
   isError,
   errors,
   testID,
+  initialValue,
 }: AuthFieldProps & { errors: readonly string[] }): React.JSX.Element {
   return (
     <>
       <View style={authStyles.gap} />
       <PasswordTextInput
         label={tr('password')}
+        initialValue={initialValue}
         hintText={tr('password')}
         onChanged={onChanged}
         isError={isError}

@@ -11,6 +11,8 @@ export interface PasswordTextInputProps {
   label: string;
   hintText: string;
   onChanged: (text: string) => void;
+  /** Text when the field is first shown. */
+  initialValue?: string;
   isError?: boolean;
   /** One error row per text. */
   errors?: readonly string[];
@@ -22,6 +24,7 @@ export function PasswordTextInput({
   label,
   hintText,
   onChanged,
+  initialValue,
   isError = false,
   errors = [],
   testID = 'password-text-input',
@@ -40,6 +43,7 @@ export function PasswordTextInput({
           keyboardType="default"
           autoCapitalize="none"
           autoCorrect={false}
+          defaultValue={initialValue}
           onChangeText={onChanged}
           {...cursorProps}
         />

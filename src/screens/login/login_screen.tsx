@@ -1,3 +1,4 @@
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
@@ -54,16 +55,23 @@ function useSignedOutLinks(): void {
 
 export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
   const [controller] = useState(() => putController(LoginController, () => new LoginController()));
+  // Drawn anew when the navigator comes (a push over this screen), the fields start from
+  // what was typed; read once, so typing does not draw the screen again.
+  const [typed] = useState(() =>
+    untracked(() => ({ email: controller.email, password: controller.password })),
+  );
   useSignedOutLinks();
 
   return (
     <AuthFormScreen title={tr('login')} isLoading={controller.isLoading} testID="login">
       <AuthEmailField
+        initialValue={typed.email}
         onChanged={controller.onEmailChange}
         isError={controller.emailError}
         testID="login-email"
       />
       <AuthPasswordField
+        initialValue={typed.password}
         onChanged={controller.onPasswordChanged}
         isError={controller.passwordError}
         errors={[tr('emptyPass')]}
