@@ -44,9 +44,23 @@ async function fill(page: Page, field: string, text: string): Promise<void> {
   await page.getByTestId(`${field}-input`).fill(text);
 }
 
-async function chooseMenu(page: Page, menu: string, entry: string): Promise<void> {
-  await page.getByTestId(`${menu}-menu`).first().click();
-  await page.getByTestId(`${menu}-menu-entry-${entry}`).click();
+const events = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __platform: { analytics: { events: { name: string }[] } } }
+    ).__platform.analytics.events.map((e) => e.name),
+  );
+
+/** The media pages' requests in the log (the home tab's own loads and polls go on beside them). */
+async function mediaRequests(request: APIRequestContext): Promise<string[]> {
+  return (await backendLog(request))
+    .map((e) => `${e.method} ${e.path}`)
+    .filter((line) => /\/(playlists|albums?|highlights?)\b/.test(line));
+}
+
+async function showPage(page: Page, index: number, shown: string): Promise<void> {
+  await page.getByTestId(`media-page-tab-${index}`).click();
+  await expect(page.getByTestId(shown)).toBeVisible();
 }
 
 test('the media tab shows the playlists loaded with the bottom bar, with no new request', async ({
@@ -55,22 +69,35 @@ test('the media tab shows the playlists loaded with the bottom bar, with no new 
 }) => {
   await openSignedInAsDemo(page, request);
   await expect(page.getByTestId('my-playlist-0-title')).toHaveText('My best plays 3 items');
+  // The playlists page was built with the bottom bar, so its event is already sent.
+  expect((await events(page)).filter((name) => name.startsWith('my_'))).toEqual([
+    'my_playlist_media',
+  ]);
   await clearBackendLog(request);
   await page.getByTestId('tab-2').click();
   await expect(page.getByTestId('my-playlist-0')).toBeVisible();
-  // Albums, highlights and back: each page loads the first time only.
-  for (let round = 0; round < 2; round += 1) {
-    await page.getByTestId('media-page-tab-1').click();
-    await expect(page.getByTestId('my-albums-add')).toBeVisible();
-    await page.getByTestId('media-page-tab-2').click();
-    await expect(page.getByTestId('my-highlight-0')).toBeVisible();
-    await page.getByTestId('media-page-tab-0').click();
-    await expect(page.getByTestId('my-playlist-0')).toBeVisible();
+  // The first showing of each page loads its list once.
+  await showPage(page, 1, 'my-albums-add');
+  await showPage(page, 2, 'my-highlight-0');
+  await showPage(page, 0, 'my-playlist-0');
+  const first = await mediaRequests(request);
+  expect(first).toEqual([
+    `GET /api/users/${DEMO.userId}/albums`,
+    `GET /api/highlights/user/${DEMO.userId}`,
+  ]);
+
+  // Ten rounds over the three pages after that: no request, one event per page creation.
+  await clearBackendLog(request);
+  const before = (await events(page)).length;
+  for (let round = 0; round < 10; round += 1) {
+    await showPage(page, 1, 'my-albums-add');
+    await showPage(page, 2, 'my-highlight-0');
+    await showPage(page, 0, 'my-playlist-0');
   }
-  const sent = (await backendLog(request)).map((e) => `${e.method} ${e.path}`);
-  expect(sent.filter((line) => line.includes('/playlists'))).toEqual([]);
-  expect(sent.filter((line) => line.includes('/albums'))).toHaveLength(1);
-  expect(sent.filter((line) => line.includes('/highlights/user'))).toHaveLength(1);
+  expect(await mediaRequests(request)).toEqual([]);
+  const during = (await events(page)).slice(before);
+  expect(during).toHaveLength(30);
+  expect(during.slice(0, 3)).toEqual(['my_album_media', 'my_highlight_media', 'my_playlist_media']);
 });
 
 test('a playlist is created, edited and deleted', async ({ page, request }) => {
