@@ -1,10 +1,9 @@
 // The form of one athletic entry: empty to add one, filled from an entry to edit or
 // delete it. A successful request closes the dialog and reloads the Athletics list.
-import { makeAutoObservable, observableRef } from 'mobx';
+import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import {
   AddProfileAthleticRequest,
-  ProfileCity,
   School,
   Sport,
   Team,
@@ -12,67 +11,32 @@ import {
   type Athletic,
 } from '@/data/models';
 import { ProfileRepository } from '@/data/repository/profile_repository';
-import { months, states } from '@/utils/fixed_lists';
 import { openSelectSchool, openSelectSport, openSelectTeam } from '@/utils/record_pickers';
-import { Registry } from '@/utils/registry';
 
-import { BackgroundTabController } from './background_tab_controller';
-import {
-  copyStoredDates,
-  datedFormErrors,
-  dateFields,
-  entryId,
-  pickRecord,
-  present,
-  profileYearList,
-  sectionRequest,
-  signedInUserIdOrNull,
-  validateDatedForm,
-} from './section_form';
+import type { BackgroundTabController } from './background_tab_controller';
+import { dateFields, entryId, pickRecord, PlacedFormController, present } from './section_form';
 
-export class AddAthleticController {
-  readonly athletic: Athletic | null;
-  readonly monthList = months;
-  readonly yearList = profileYearList;
-  readonly stateList = states;
-
+export class AddAthleticController extends PlacedFormController {
   team: Team | null = null;
   sport: Sport | null = null;
   school: School | null = null;
-  startYear: string | null = null;
-  endYear: string | null = null;
-  state: string | null = null;
-  startMonth: number | null = null;
-  endMonth: number | null = null;
   position = '';
   number = '';
-  description = '';
-  city = '';
-  isCurrentPosition = false;
-  updateHeadline = false;
-  featuredLink = '';
-  isLoading = false;
-  isSubmitted = false;
 
-  private readonly background: BackgroundTabController | null;
-
-  constructor(athletic: Athletic | null = null) {
-    this.athletic = athletic;
-    this.background = Registry.tryFind(BackgroundTabController);
-    makeAutoObservable<this, 'background'>(
-      this,
-      {
-        athletic: false,
-        monthList: false,
-        yearList: false,
-        stateList: false,
-        background: false,
-        team: observableRef,
-        sport: observableRef,
-        school: observableRef,
-      },
-      { autoBind: true },
-    );
+  constructor(readonly athletic: Athletic | null = null) {
+    super();
+    makeObservable(this, {
+      team: observableRef,
+      sport: observableRef,
+      school: observableRef,
+      position: observable,
+      number: observable,
+      sportError: computed,
+      positionError: computed,
+      updateInitialState: actionBound,
+      onChangePosition: actionBound,
+      onChangeNumber: actionBound,
+    });
     if (athletic !== null) this.updateInitialState(athletic);
   }
 
@@ -91,13 +55,8 @@ export class AddAthleticController {
     if (present(entry.school_id) && present(entry.school_name)) {
       this.school = School.make({ id: entry.school_id, name: entry.school_name });
     }
-    // The stored place comes back whole, so saving another change does not erase it.
-    const cityName = entry.city?.name ?? entry.city_name;
-    if (present(cityName)) this.city = cityName;
-    if (present(entry.city?.state)) this.state = entry.city.state;
-    copyStoredDates(this, entry);
-    if (entry.featured_link != null) this.featuredLink = entry.featured_link;
-    if (entry.description != null) this.description = entry.description;
+    this.copyStoredPlace(entry, present(entry.city?.state) ? entry.city.state : null);
+    this.copyStoredEntry(entry);
     this.isCurrentPosition = entry.is_current_position ?? false;
   }
 
@@ -115,46 +74,12 @@ export class AddAthleticController {
     return pickRecord(openSelectSchool, (school) => (this.school = school));
   }
 
-  onSelectMonth(month: number, isStart: boolean): void {
-    if (isStart) this.startMonth = month;
-    else this.endMonth = month;
-  }
-
-  onSelectYear(year: string, isStart: boolean): void {
-    if (isStart) this.startYear = year;
-    else this.endYear = year;
-  }
-
-  onSelectState(state: string): void {
-    this.state = state;
-  }
-
   onChangePosition(text: string): void {
     this.position = text;
   }
 
   onChangeNumber(text: string): void {
     this.number = text;
-  }
-
-  onChangeCity(text: string): void {
-    this.city = text;
-  }
-
-  onChangeFeaturedLink(text: string): void {
-    this.featuredLink = text;
-  }
-
-  onChangeDescription(text: string): void {
-    this.description = text;
-  }
-
-  onChangeCurrentPosition(value: boolean): void {
-    this.isCurrentPosition = value;
-  }
-
-  onChangeUpdateHeadline(value: boolean): void {
-    this.updateHeadline = value;
   }
 
   // ------------------------------------------------------------ field messages
@@ -167,21 +92,12 @@ export class AddAthleticController {
     return this.isSubmitted && this.position === '';
   }
 
-  get startYearError(): boolean {
-    return datedFormErrors(this).start;
+  protected requiredFilled(): boolean {
+    return this.sport !== null && this.position !== '';
   }
 
-  get endYearError(): boolean {
-    return datedFormErrors(this).end;
-  }
-
-  get featuredLinkError(): boolean {
-    return datedFormErrors(this).link;
-  }
-
-  /** True when the form may be sent; otherwise the field messages show from now on. */
-  validateData(): boolean {
-    return validateDatedForm(this, this.sport !== null && this.position !== '');
+  protected reload(background: BackgroundTabController): Promise<void> {
+    return background.getAthletics();
   }
 
   // ------------------------------------------------------------ requests
@@ -206,7 +122,7 @@ export class AddAthleticController {
       update_headline: this.updateHeadline,
       number: this.number,
       position: this.position,
-      city: ProfileCity.make({ name: this.city, state: this.state }),
+      city: this.cityField(),
     };
   }
 
@@ -236,10 +152,14 @@ export class AddAthleticController {
 
   async onUpdateAthletic(): Promise<void> {
     if (!this.validateData()) return;
-    await this.send(async () => {
-      const request = this.updateRequest(await signedInUserIdOrNull());
-      await ProfileRepository.getInstance().updateProfileAthletic(request, entryId(this.athletic));
-    }, 'athleticUpdated');
+    await this.sendUpdate(
+      (userId) =>
+        ProfileRepository.getInstance().updateProfileAthletic(
+          this.updateRequest(userId),
+          entryId(this.athletic),
+        ),
+      'athleticUpdated',
+    );
   }
 
   /** Deletes the edited entry at once, without asking. */
@@ -248,9 +168,5 @@ export class AddAthleticController {
       () => ProfileRepository.getInstance().deleteProfileAthletic(entryId(this.athletic)),
       'athleticDeleted',
     );
-  }
-
-  private send(request: () => Promise<void>, message: string): Promise<void> {
-    return sectionRequest(this, request, () => this.background?.getAthletics(), message);
   }
 }

@@ -1,6 +1,6 @@
 // The form of one education entry: empty to add one, filled from an entry to edit or
 // delete it. A successful request closes the dialog and reloads the Education list.
-import { makeAutoObservable, observableRef } from 'mobx';
+import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import {
   AddProfileEducationRequest,
@@ -9,55 +9,24 @@ import {
   type Education,
 } from '@/data/models';
 import { ProfileRepository } from '@/data/repository/profile_repository';
-import { months } from '@/utils/fixed_lists';
 import { openSelectSchool } from '@/utils/record_pickers';
-import { Registry } from '@/utils/registry';
 
-import { BackgroundTabController } from './background_tab_controller';
-import {
-  copyStoredDates,
-  dateFields,
-  entryId,
-  pickRecord,
-  present,
-  profileYearList,
-  sectionRequest,
-  signedInUserIdOrNull,
-  validateDatedForm,
-} from './section_form';
+import type { BackgroundTabController } from './background_tab_controller';
+import { dateFields, entryId, pickRecord, present, SectionFormController } from './section_form';
 
-export class AddEducationController {
-  readonly education: Education | null;
-  readonly monthList = months;
-  readonly yearList = profileYearList;
-
+export class AddEducationController extends SectionFormController {
   school: School | null = null;
   gpa = '';
-  startYear: string | null = null;
-  endYear: string | null = null;
-  startMonth: number | null = null;
-  endMonth: number | null = null;
-  description = '';
-  featuredLink = '';
-  isLoading = false;
-  isSubmitted = false;
 
-  private readonly background: BackgroundTabController | null;
-
-  constructor(education: Education | null = null) {
-    this.education = education;
-    this.background = Registry.tryFind(BackgroundTabController);
-    makeAutoObservable<this, 'background'>(
-      this,
-      {
-        education: false,
-        monthList: false,
-        yearList: false,
-        background: false,
-        school: observableRef,
-      },
-      { autoBind: true },
-    );
+  constructor(readonly education: Education | null = null) {
+    super();
+    makeObservable(this, {
+      school: observableRef,
+      gpa: observable,
+      schoolError: computed,
+      updateInitialState: actionBound,
+      onChangeGpa: actionBound,
+    });
     if (education !== null) this.updateInitialState(education);
   }
 
@@ -69,43 +38,27 @@ export class AddEducationController {
   updateInitialState(entry: Education): void {
     this.school = School.make({ id: entry.school_id, name: entry.school_name });
     this.gpa = entry.gpa ?? '';
-    copyStoredDates(this, entry);
-    if (entry.featured_link != null) this.featuredLink = entry.featured_link;
-    if (entry.description != null) this.description = entry.description;
+    this.copyStoredEntry(entry);
   }
 
   onSelectSchool(): Promise<void> {
     return pickRecord(openSelectSchool, (school) => (this.school = school));
   }
 
-  onSelectMonth(month: number, isStart: boolean): void {
-    if (isStart) this.startMonth = month;
-    else this.endMonth = month;
-  }
-
-  onSelectYear(year: string, isStart: boolean): void {
-    if (isStart) this.startYear = year;
-    else this.endYear = year;
-  }
-
   onChangeGpa(text: string): void {
     this.gpa = text;
-  }
-
-  onChangeFeaturedLink(text: string): void {
-    this.featuredLink = text;
-  }
-
-  onChangeDescription(text: string): void {
-    this.description = text;
   }
 
   get schoolError(): boolean {
     return this.isSubmitted && this.school === null;
   }
 
-  validateData(): boolean {
-    return validateDatedForm(this, this.school !== null);
+  protected requiredFilled(): boolean {
+    return this.school !== null;
+  }
+
+  protected reload(background: BackgroundTabController): Promise<void> {
+    return background.getEducations();
   }
 
   /** The values both bodies share; fails when the chosen school has no id. */
@@ -140,13 +93,14 @@ export class AddEducationController {
 
   async onUpdate(): Promise<void> {
     if (!this.validateData()) return;
-    await this.send(async () => {
-      const request = this.updateRequest(await signedInUserIdOrNull());
-      await ProfileRepository.getInstance().updateProfileEducation(
-        request,
-        entryId(this.education),
-      );
-    }, 'educationUpdated');
+    await this.sendUpdate(
+      (userId) =>
+        ProfileRepository.getInstance().updateProfileEducation(
+          this.updateRequest(userId),
+          entryId(this.education),
+        ),
+      'educationUpdated',
+    );
   }
 
   /** Deletes the edited entry at once, without asking. */
@@ -155,9 +109,5 @@ export class AddEducationController {
       () => ProfileRepository.getInstance().deleteProfileEducation(entryId(this.education)),
       'educationDeleted',
     );
-  }
-
-  private send(request: () => Promise<void>, message: string): Promise<void> {
-    return sectionRequest(this, request, () => this.background?.getEducations(), message);
   }
 }

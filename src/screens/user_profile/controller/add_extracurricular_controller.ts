@@ -1,70 +1,32 @@
 // The form of one arts and extracurricular entry: empty to add one, filled from an entry
 // to edit or delete it. A successful request closes the dialog and reloads the list.
-import { makeAutoObservable, observableRef } from 'mobx';
+import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import {
   AddProfileExtracurricularRequest,
-  ProfileCity,
   Team,
   UpdateProfileExtracurricularRequest,
   type Extracurricular,
 } from '@/data/models';
 import { ProfileRepository } from '@/data/repository/profile_repository';
-import { months, states } from '@/utils/fixed_lists';
 import { openSelectGroup } from '@/utils/record_pickers';
-import { Registry } from '@/utils/registry';
 
-import { BackgroundTabController } from './background_tab_controller';
-import {
-  copyStoredDates,
-  dateFields,
-  entryId,
-  pickRecord,
-  present,
-  profileYearList,
-  sectionRequest,
-  signedInUserIdOrNull,
-  validateDatedForm,
-} from './section_form';
+import type { BackgroundTabController } from './background_tab_controller';
+import { dateFields, entryId, pickRecord, PlacedFormController, present } from './section_form';
 
-export class AddExtraCurricularController {
-  readonly extracurricular: Extracurricular | null;
-  readonly monthList = months;
-  readonly yearList = profileYearList;
-  readonly stateList = states;
-
+export class AddExtraCurricularController extends PlacedFormController {
   group: Team | null = null;
   role = '';
-  city = '';
-  state: string | null = null;
-  startYear: string | null = null;
-  endYear: string | null = null;
-  startMonth: number | null = null;
-  endMonth: number | null = null;
-  description = '';
-  featuredLink = '';
-  isCurrentPosition = false;
-  updateHeadline = false;
-  isLoading = false;
-  isSubmitted = false;
 
-  private readonly background: BackgroundTabController | null;
-
-  constructor(extracurricular: Extracurricular | null = null) {
-    this.extracurricular = extracurricular;
-    this.background = Registry.tryFind(BackgroundTabController);
-    makeAutoObservable<this, 'background'>(
-      this,
-      {
-        extracurricular: false,
-        monthList: false,
-        yearList: false,
-        stateList: false,
-        background: false,
-        group: observableRef,
-      },
-      { autoBind: true },
-    );
+  constructor(readonly extracurricular: Extracurricular | null = null) {
+    super();
+    makeObservable(this, {
+      group: observableRef,
+      role: observable,
+      roleError: computed,
+      updateInitialState: actionBound,
+      onChangeRole: actionBound,
+    });
     if (extracurricular !== null) this.updateInitialState(extracurricular);
   }
 
@@ -72,70 +34,35 @@ export class AddExtraCurricularController {
     return this.extracurricular !== null;
   }
 
-  /** Copies a stored entry into the form. */
+  /** Copies a stored entry into the form; its state as stored, also when empty or absent. */
   updateInitialState(entry: Extracurricular): void {
     if (entry.role != null) this.role = entry.role;
     if (present(entry.team_id) && present(entry.team_name)) {
       this.group = Team.make({ id: entry.team_id, name: entry.team_name });
     }
-    // The stored place comes back whole, whatever its state, so a save never erases it.
-    const cityName = entry.city?.name ?? entry.city_name;
-    if (present(cityName)) this.city = cityName;
-    this.state = entry.city?.state ?? null;
-    copyStoredDates(this, entry);
-    if (entry.featured_link != null) this.featuredLink = entry.featured_link;
-    if (entry.description != null) this.description = entry.description;
+    this.copyStoredPlace(entry, entry.city?.state ?? null);
     this.isCurrentPosition = entry.is_current_position ?? false;
+    this.copyStoredEntry(entry);
   }
 
   onSelectGroup(): Promise<void> {
     return pickRecord(openSelectGroup, (group) => (this.group = group));
   }
 
-  onSelectMonth(month: number, isStart: boolean): void {
-    if (isStart) this.startMonth = month;
-    else this.endMonth = month;
-  }
-
-  onSelectYear(year: string, isStart: boolean): void {
-    if (isStart) this.startYear = year;
-    else this.endYear = year;
-  }
-
-  onSelectState(state: string): void {
-    this.state = state;
-  }
-
   onChangeRole(text: string): void {
     this.role = text;
-  }
-
-  onChangeCity(text: string): void {
-    this.city = text;
-  }
-
-  onChangeFeaturedLink(text: string): void {
-    this.featuredLink = text;
-  }
-
-  onChangeDescription(text: string): void {
-    this.description = text;
-  }
-
-  onChangeCurrentPosition(value: boolean): void {
-    this.isCurrentPosition = value;
-  }
-
-  onChangeUpdateHeadline(value: boolean): void {
-    this.updateHeadline = value;
   }
 
   get roleError(): boolean {
     return this.isSubmitted && this.role === '';
   }
 
-  validateData(): boolean {
-    return validateDatedForm(this, this.role !== '');
+  protected requiredFilled(): boolean {
+    return this.role !== '';
+  }
+
+  protected reload(background: BackgroundTabController): Promise<void> {
+    return background.getExtracurriculars();
   }
 
   private fields() {
@@ -148,7 +75,7 @@ export class AddExtraCurricularController {
       is_current_position: this.isCurrentPosition,
       featured_link: this.featuredLink,
       update_headline: this.updateHeadline,
-      city: ProfileCity.make({ name: this.city, state: this.state }),
+      city: this.cityField(),
     };
   }
 
@@ -176,13 +103,14 @@ export class AddExtraCurricularController {
 
   async onUpdate(): Promise<void> {
     if (!this.validateData()) return;
-    await this.send(async () => {
-      const request = this.updateRequest(await signedInUserIdOrNull());
-      await ProfileRepository.getInstance().updateProfileExtracurricular(
-        request,
-        entryId(this.extracurricular),
-      );
-    }, 'extracurricularUpdated');
+    await this.sendUpdate(
+      (userId) =>
+        ProfileRepository.getInstance().updateProfileExtracurricular(
+          this.updateRequest(userId),
+          entryId(this.extracurricular),
+        ),
+      'extracurricularUpdated',
+    );
   }
 
   /** Deletes the edited entry at once, without asking. */
@@ -192,9 +120,5 @@ export class AddExtraCurricularController {
         ProfileRepository.getInstance().deleteProfileExtracurricular(entryId(this.extracurricular)),
       'extracurricularDeleted',
     );
-  }
-
-  private send(request: () => Promise<void>, message: string): Promise<void> {
-    return sectionRequest(this, request, () => this.background?.getExtracurriculars(), message);
   }
 }

@@ -1,6 +1,6 @@
 // The form of one volunteer entry: empty to add one, filled from an entry to edit or
 // delete it. A successful request closes the dialog and reloads the Volunteer list.
-import { makeAutoObservable } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
 
 import {
   AddProfileVolunteerRequest,
@@ -8,46 +8,24 @@ import {
   type Volunteer,
 } from '@/data/models';
 import { ProfileRepository } from '@/data/repository/profile_repository';
-import { months } from '@/utils/fixed_lists';
-import { Registry } from '@/utils/registry';
 
-import { BackgroundTabController } from './background_tab_controller';
-import {
-  copyStoredDates,
-  dateFields,
-  entryId,
-  profileYearList,
-  sectionRequest,
-  signedInUserIdOrNull,
-  validateDatedForm,
-} from './section_form';
+import type { BackgroundTabController } from './background_tab_controller';
+import { dateFields, entryId, SectionFormController } from './section_form';
 
-export class AddVolunteerController {
-  readonly volunteer: Volunteer | null;
-  readonly monthList = months;
-  readonly yearList = profileYearList;
-
+export class AddVolunteerController extends SectionFormController {
   organization = '';
   role = '';
-  startYear: string | null = null;
-  endYear: string | null = null;
-  startMonth: number | null = null;
-  endMonth: number | null = null;
-  description = '';
-  featuredLink = '';
-  isLoading = false;
-  isSubmitted = false;
 
-  private readonly background: BackgroundTabController | null;
-
-  constructor(volunteer: Volunteer | null = null) {
-    this.volunteer = volunteer;
-    this.background = Registry.tryFind(BackgroundTabController);
-    makeAutoObservable<this, 'background'>(
-      this,
-      { volunteer: false, monthList: false, yearList: false, background: false },
-      { autoBind: true },
-    );
+  constructor(readonly volunteer: Volunteer | null = null) {
+    super();
+    makeObservable(this, {
+      organization: observable,
+      role: observable,
+      organizationError: computed,
+      updateInitialState: actionBound,
+      onChangeOrganization: actionBound,
+      onChangeRole: actionBound,
+    });
     if (volunteer !== null) this.updateInitialState(volunteer);
   }
 
@@ -59,19 +37,7 @@ export class AddVolunteerController {
   updateInitialState(entry: Volunteer): void {
     this.organization = entry.organization ?? '';
     this.role = entry.role ?? '';
-    copyStoredDates(this, entry);
-    if (entry.featured_link != null) this.featuredLink = entry.featured_link;
-    if (entry.description != null) this.description = entry.description;
-  }
-
-  onSelectMonth(month: number, isStart: boolean): void {
-    if (isStart) this.startMonth = month;
-    else this.endMonth = month;
-  }
-
-  onSelectYear(year: string, isStart: boolean): void {
-    if (isStart) this.startYear = year;
-    else this.endYear = year;
+    this.copyStoredEntry(entry);
   }
 
   onChangeOrganization(text: string): void {
@@ -82,20 +48,16 @@ export class AddVolunteerController {
     this.role = text;
   }
 
-  onChangeFeaturedLink(text: string): void {
-    this.featuredLink = text;
-  }
-
-  onChangeDescription(text: string): void {
-    this.description = text;
-  }
-
   get organizationError(): boolean {
     return this.isSubmitted && this.organization === '';
   }
 
-  validateData(): boolean {
-    return validateDatedForm(this, this.organization !== '');
+  protected requiredFilled(): boolean {
+    return this.organization !== '';
+  }
+
+  protected reload(background: BackgroundTabController): Promise<void> {
+    return background.getVolunteers();
   }
 
   private fields() {
@@ -126,13 +88,14 @@ export class AddVolunteerController {
 
   async onUpdateVolunteer(): Promise<void> {
     if (!this.validateData()) return;
-    await this.send(async () => {
-      const request = this.updateRequest(await signedInUserIdOrNull());
-      await ProfileRepository.getInstance().updateProfileVolunteer(
-        request,
-        entryId(this.volunteer),
-      );
-    }, 'volunteerUpdated');
+    await this.sendUpdate(
+      (userId) =>
+        ProfileRepository.getInstance().updateProfileVolunteer(
+          this.updateRequest(userId),
+          entryId(this.volunteer),
+        ),
+      'volunteerUpdated',
+    );
   }
 
   /** Deletes the edited entry at once, without asking. */
@@ -141,9 +104,5 @@ export class AddVolunteerController {
       () => ProfileRepository.getInstance().deleteProfileVolunteer(entryId(this.volunteer)),
       'volunteerDeleted',
     );
-  }
-
-  private send(request: () => Promise<void>, message: string): Promise<void> {
-    return sectionRequest(this, request, () => this.background?.getVolunteers(), message);
   }
 }

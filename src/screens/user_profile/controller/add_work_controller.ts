@@ -1,22 +1,13 @@
 // The form of one work entry: empty to add one, filled from an entry to edit or delete
 // it. A successful request closes the dialog and reloads the Work list.
-import { makeAutoObservable } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
 
 import { AddProfileWorkRequest, UpdateProfileWorkRequest, type Work } from '@/data/models';
 import { ProfileRepository } from '@/data/repository/profile_repository';
-import { months, type DropdownEntry } from '@/utils/fixed_lists';
-import { Registry } from '@/utils/registry';
+import { type DropdownEntry } from '@/utils/fixed_lists';
 
-import { BackgroundTabController } from './background_tab_controller';
-import {
-  copyStoredDates,
-  dateFields,
-  entryId,
-  profileYearList,
-  sectionRequest,
-  signedInUserIdOrNull,
-  validateDatedForm,
-} from './section_form';
+import type { BackgroundTabController } from './background_tab_controller';
+import { dateFields, entryId, PositionFormController } from './section_form';
 
 /** Shown untranslated and sent as they stand. */
 export const employmentTypes: readonly DropdownEntry<string>[] = Object.freeze(
@@ -25,42 +16,24 @@ export const employmentTypes: readonly DropdownEntry<string>[] = Object.freeze(
   ),
 );
 
-export class AddWorkController {
-  readonly work: Work | null;
-  readonly monthList = months;
-  readonly yearList = profileYearList;
+export class AddWorkController extends PositionFormController {
   readonly employmentTypeList = employmentTypes;
-
   title = '';
   employmentType: string | null = null;
   companyName = '';
-  startYear: string | null = null;
-  endYear: string | null = null;
-  startMonth: number | null = null;
-  endMonth: number | null = null;
-  description = '';
-  featuredLink = '';
-  isCurrentPosition = false;
-  updateHeadline = false;
-  isLoading = false;
-  isSubmitted = false;
 
-  private readonly background: BackgroundTabController | null;
-
-  constructor(work: Work | null = null) {
-    this.work = work;
-    this.background = Registry.tryFind(BackgroundTabController);
-    makeAutoObservable<this, 'background'>(
-      this,
-      {
-        work: false,
-        monthList: false,
-        yearList: false,
-        employmentTypeList: false,
-        background: false,
-      },
-      { autoBind: true },
-    );
+  constructor(readonly work: Work | null = null) {
+    super();
+    makeObservable(this, {
+      title: observable,
+      employmentType: observable,
+      companyName: observable,
+      titleError: computed,
+      updateInitialState: actionBound,
+      onSelectEmploymentType: actionBound,
+      onChangeTitle: actionBound,
+      onChangeCompanyName: actionBound,
+    });
     if (work !== null) this.updateInitialState(work);
   }
 
@@ -73,24 +46,12 @@ export class AddWorkController {
     this.title = entry.title ?? '';
     this.employmentType = entry.employment_type ?? null;
     if (entry.company_name != null) this.companyName = entry.company_name;
-    copyStoredDates(this, entry);
     this.isCurrentPosition = entry.is_current_position ?? false;
-    if (entry.featured_link != null) this.featuredLink = entry.featured_link;
-    if (entry.description != null) this.description = entry.description;
+    this.copyStoredEntry(entry);
   }
 
   onSelectEmploymentType(type: string): void {
     this.employmentType = type;
-  }
-
-  onSelectMonth(month: number, isStart: boolean): void {
-    if (isStart) this.startMonth = month;
-    else this.endMonth = month;
-  }
-
-  onSelectYear(year: string, isStart: boolean): void {
-    if (isStart) this.startYear = year;
-    else this.endYear = year;
   }
 
   onChangeTitle(text: string): void {
@@ -101,30 +62,19 @@ export class AddWorkController {
     this.companyName = text;
   }
 
-  onChangeFeaturedLink(text: string): void {
-    this.featuredLink = text;
-  }
-
-  onChangeDescription(text: string): void {
-    this.description = text;
-  }
-
-  onChangeCurrentPosition(value: boolean): void {
-    this.isCurrentPosition = value;
-  }
-
-  onChangeUpdateHeadline(value: boolean): void {
-    this.updateHeadline = value;
-  }
-
   get titleError(): boolean {
     return this.isSubmitted && this.title === '';
   }
 
-  validateData(): boolean {
-    return validateDatedForm(this, this.title !== '');
+  protected requiredFilled(): boolean {
+    return this.title !== '';
   }
 
+  protected reload(background: BackgroundTabController): Promise<void> {
+    return background.getWorks();
+  }
+
+  // The work records put "start_year" before "end_month".
   private fields() {
     const dates = dateFields(this);
     return {
@@ -160,10 +110,14 @@ export class AddWorkController {
 
   async onUpdateWork(): Promise<void> {
     if (!this.validateData()) return;
-    await this.send(async () => {
-      const request = this.updateRequest(await signedInUserIdOrNull());
-      await ProfileRepository.getInstance().updateProfileWork(request, entryId(this.work));
-    }, 'workUpdated');
+    await this.sendUpdate(
+      (userId) =>
+        ProfileRepository.getInstance().updateProfileWork(
+          this.updateRequest(userId),
+          entryId(this.work),
+        ),
+      'workUpdated',
+    );
   }
 
   /** Deletes the edited entry at once, without asking. */
@@ -172,9 +126,5 @@ export class AddWorkController {
       () => ProfileRepository.getInstance().deleteProfileWork(entryId(this.work)),
       'workDeleted',
     );
-  }
-
-  private send(request: () => Promise<void>, message: string): Promise<void> {
-    return sectionRequest(this, request, () => this.background?.getWorks(), message);
   }
 }

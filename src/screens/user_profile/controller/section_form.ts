@@ -1,16 +1,20 @@
 // What the background section forms share: the year list, the month-and-year rule, the
 // link check, the stored dates they open with, the dates they send, the pickers and the
 // request that closes the dialog and reloads the section.
-import { runInAction } from 'mobx';
+import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { ProfileCity } from '@/data/models';
 import { closerOfCurrentRoute } from '@/navigation/route_closer';
-import { storedMonth, yearData, type DropdownEntry } from '@/utils/fixed_lists';
+import { months, states, storedMonth, yearData, type DropdownEntry } from '@/utils/fixed_lists';
 import { Debounce } from '@/utils/helpers';
 import { loadingRequest, showFailure } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
+import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
 import { isValidLink } from '@/utils/validation';
+
+import { BackgroundTabController } from './background_tab_controller';
 
 /** The newest year first, as every profile form offers them. */
 export const profileYearList: readonly DropdownEntry<string>[] = Object.freeze(
@@ -144,4 +148,181 @@ export async function sectionRequest(
     close();
     showStylizedSnackbar(tr(message), SnackBarType.success);
   });
+}
+
+/**
+ * The state and steps every section dialog's controller has: the dates, the link and
+ * the description, the checks after its own required field, and the request that
+ * reloads its section. A subclass makes its own fields observable.
+ */
+export abstract class SectionFormController implements DatedForm {
+  readonly monthList = months;
+  readonly yearList = profileYearList;
+
+  startYear: string | null = null;
+  endYear: string | null = null;
+  startMonth: number | null = null;
+  endMonth: number | null = null;
+  description = '';
+  featuredLink = '';
+  isLoading = false;
+  isSubmitted = false;
+
+  protected readonly background = Registry.tryFind(BackgroundTabController);
+
+  constructor() {
+    makeObservable(this, {
+      startYear: observable,
+      endYear: observable,
+      startMonth: observable,
+      endMonth: observable,
+      description: observable,
+      featuredLink: observable,
+      isLoading: observable,
+      isSubmitted: observable,
+      startYearError: computed,
+      endYearError: computed,
+      featuredLinkError: computed,
+      onSelectMonth: actionBound,
+      onSelectYear: actionBound,
+      onChangeFeaturedLink: actionBound,
+      onChangeDescription: actionBound,
+    });
+  }
+
+  /** The form's own required field is filled. */
+  protected abstract requiredFilled(): boolean;
+
+  /** Reloads the form's section of the background tab. */
+  protected abstract reload(background: BackgroundTabController): Promise<void>;
+
+  onSelectMonth(month: number, isStart: boolean): void {
+    if (isStart) this.startMonth = month;
+    else this.endMonth = month;
+  }
+
+  onSelectYear(year: string, isStart: boolean): void {
+    if (isStart) this.startYear = year;
+    else this.endYear = year;
+  }
+
+  onChangeFeaturedLink(text: string): void {
+    this.featuredLink = text;
+  }
+
+  onChangeDescription(text: string): void {
+    this.description = text;
+  }
+
+  get startYearError(): boolean {
+    return datedFormErrors(this).start;
+  }
+
+  get endYearError(): boolean {
+    return datedFormErrors(this).end;
+  }
+
+  get featuredLinkError(): boolean {
+    return datedFormErrors(this).link;
+  }
+
+  /** True when the form may be sent; otherwise the field messages show from now on. */
+  validateData(): boolean {
+    return validateDatedForm(this, this.requiredFilled());
+  }
+
+  /** Copies a stored entry's dates, link and description. */
+  protected copyStoredEntry(entry: StoredDates & StoredTexts): void {
+    copyStoredDates(this, entry);
+    if (entry.featured_link != null) this.featuredLink = entry.featured_link;
+    if (entry.description != null) this.description = entry.description;
+  }
+
+  /** An add, update or delete; `message`: the success text's key. */
+  protected send(request: () => Promise<void>, message: string): Promise<void> {
+    const background = this.background;
+    return sectionRequest(
+      this,
+      request,
+      () => (background === null ? undefined : this.reload(background)),
+      message,
+    );
+  }
+
+  /** An update: `request` gets the signed-in user's id. */
+  protected sendUpdate(
+    request: (userId: string | null) => Promise<void>,
+    message: string,
+  ): Promise<void> {
+    return this.send(async () => request(await signedInUserIdOrNull()), message);
+  }
+}
+
+interface StoredTexts {
+  featured_link?: string | null;
+  description?: string | null;
+}
+
+/** A section form with the "Current Position" and "Update Headline" boxes. */
+export abstract class PositionFormController extends SectionFormController {
+  isCurrentPosition = false;
+  updateHeadline = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isCurrentPosition: observable,
+      updateHeadline: observable,
+      onChangeCurrentPosition: actionBound,
+      onChangeUpdateHeadline: actionBound,
+    });
+  }
+
+  onChangeCurrentPosition(value: boolean): void {
+    this.isCurrentPosition = value;
+  }
+
+  onChangeUpdateHeadline(value: boolean): void {
+    this.updateHeadline = value;
+  }
+}
+
+/** A section form with a place: a free city and a state code, sent as a `ProfileCity`. */
+export abstract class PlacedFormController extends PositionFormController {
+  readonly stateList = states;
+  city = '';
+  state: string | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      city: observable,
+      state: observable,
+      onChangeCity: actionBound,
+      onSelectState: actionBound,
+    });
+  }
+
+  onChangeCity(text: string): void {
+    this.city = text;
+  }
+
+  onSelectState(state: string): void {
+    this.state = state;
+  }
+
+  /** The place as the bodies send it: always a city, its name "" when none is typed. */
+  protected cityField(): ProfileCity {
+    return ProfileCity.make({ name: this.city, state: this.state });
+  }
+
+  /** The stored place comes back whole, so saving another change does not erase it. */
+  protected copyStoredPlace(
+    entry: { city?: { name?: string | null } | null; city_name?: string | null },
+    state: string | null,
+  ): void {
+    const cityName = entry.city?.name ?? entry.city_name;
+    if (present(cityName)) this.city = cityName;
+    this.state = state;
+  }
 }
