@@ -150,7 +150,9 @@ const PublicNotice = observer(function PublicNotice({
   return (
     <View style={styles.notice} testID="school-public-notice">
       <View style={styles.noticeRow}>
-        <Text style={styles.noticeMark}>ⓘ</Text>
+        <View style={styles.noticeMark}>
+          <Text style={styles.noticeMarkText}>i</Text>
+        </View>
         <Text style={styles.noticeTitle}>INFO</Text>
         <Pressable
           onPress={controller.closePublicView}
@@ -341,7 +343,16 @@ const styles = StyleSheet.create({
     borderColor: Styles.primaryBlue,
   },
   noticeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  noticeMark: { fontSize: 18, color: Styles.primaryBlue },
+  noticeMark: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: Styles.primaryBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeMarkText: { color: Styles.primaryBlue, fontFamily: fontFamily('Bold'), fontSize: 11 },
   noticeTitle: { ...TextStyles.textBold(), marginLeft: 6, flex: 1 },
   noticeText: { ...TextStyles.textRegular(), fontSize: 13 },
   bold: { fontFamily: fontFamily('Bold') },

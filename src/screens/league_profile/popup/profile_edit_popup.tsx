@@ -4,7 +4,7 @@
 import { Image, type ImageProps } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PickedFile } from '@/platform/types';
 import { withOpacity } from '@/styles/colors';
@@ -85,11 +85,13 @@ export const ProfileEditPopup = observer(function ProfileEditPopup({
   onSave,
   testID,
 }: ProfileEditPopupProps): React.JSX.Element {
+  // Inset by 20 on every side of the window; the form scrolls inside.
+  const { height } = useWindowDimensions();
   const greyBanner = (
     <View style={[styles.banner, styles.grey]} testID={`${testID}-banner-empty`} />
   );
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, { height: height - 40 }]} testID={testID}>
       <DialogTitleBar title={title} testID={testID} />
       <View style={styles.pictures}>
         <Pressable
@@ -178,12 +180,12 @@ export const ProfileEditPopup = observer(function ProfileEditPopup({
 });
 
 /** A bundled network icon, 35 high. */
-export function socialIcon(path: string, tint?: string): React.JSX.Element {
-  return <Image source={requiredImage(path)} style={styles.icon} tintColor={tint} />;
+export function socialIcon(path: string): React.JSX.Element {
+  return <Image source={requiredImage(path)} style={styles.icon} />;
 }
 
 const styles = StyleSheet.create({
-  card: { ...formDialogStyles.card, flex: 1, margin: 20, marginHorizontal: 20 },
+  card: { ...formDialogStyles.card, marginHorizontal: 20 },
   pictures: { height: 160 },
   banner: { width: '100%', height: 100 },
   grey: { backgroundColor: Styles.grayColor },

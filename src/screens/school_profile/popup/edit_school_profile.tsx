@@ -9,7 +9,6 @@ import {
   ProfileEditPopup,
   socialIcon,
 } from '@/screens/league_profile/popup/profile_edit_popup';
-import { Colors } from '@/styles/styles';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
 
@@ -71,12 +70,12 @@ export const EditSchoolProfilePopup = observer(
           { hint: tr('hudl'), icon: socialIcon('assets/icons/hudl.png'), ...field('hudl') },
           {
             hint: tr('youtube'),
-            icon: socialIcon('assets/icons/youtube.png', Colors.black),
+            icon: socialIcon('assets/icons/youtube.png'),
             ...field('youtube'),
           },
           {
             hint: tr('tiktok'),
-            icon: socialIcon('assets/icons/tiktok.png', Colors.black),
+            icon: socialIcon('assets/icons/tiktok.png'),
             ...field('tiktok'),
           },
         ]}
