@@ -37,12 +37,18 @@ export class MessageRepository {
   }
 
   /** Posts the file at filePath into the conversation with `receiver` (a user, or a group). */
-  sendFile(receiver: string, filePath: string, isGroup: boolean): Promise<MessageData> {
+  /** `fileName`: the name to send under, where the path has none of its own (a blob: address). */
+  sendFile(
+    receiver: string,
+    filePath: string,
+    isGroup: boolean,
+    fileName?: string,
+  ): Promise<MessageData> {
     // The back end reads the fields before the file.
     const form = [
       formField('content', ''),
       formField('isGroup', isGroup ? 'true' : 'false'),
-      formFile('file', filePath, chatFileName(filePath), FILE_PART_CONTENT_TYPE),
+      formFile('file', filePath, chatFileName(fileName ?? filePath), FILE_PART_CONTENT_TYPE),
     ];
     return this.api.ops.sendFileMessage({ receiver, body: form });
   }

@@ -68,8 +68,11 @@ export function statusMark(c: ConversationController, m: ChatMessage): StatusMar
     return { kind: 'faces', avatars };
   }
   if (!c.isGroup && m.status === 'seen') {
-    const first = readers !== null && readers.length > 0 ? readers[0].user : null;
-    return { kind: 'seen', avatar: first?.avatar_url ?? m.author.imageUrl ?? '' };
+    const avatar =
+      readers !== null && readers.length > 0
+        ? (readers[0].user?.avatar_url ?? '')
+        : (m.author.imageUrl ?? '');
+    return { kind: 'seen', avatar };
   }
   if (m.status === 'failed') return { kind: 'failed' };
   if (m.showStatus === false) return { kind: 'none' };

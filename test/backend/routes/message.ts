@@ -4,8 +4,10 @@
 // Controls:
 //   POST /__control/chat/seed {receiverId, isGroup?, count, selfId?, otherId?, prefix?}:
 //     adds up to 5,000 messages to a conversation (the demo user's side by default).
-//   POST /__control/chat/say {senderId, receiverId, isGroup?, content?}: stores a message
-//     as if sent from elsewhere and announces it ("chat", "chatReceiver").
+//   POST /__control/chat/say {senderId, receiverId, isGroup?, content?, recordingSeconds?}:
+//     stores a message as if sent from elsewhere and announces it ("chat", "chatReceiver");
+//     with recordingSeconds, a WAV tone of that length under an ".aac" name.
+//   POST /__control/chat/read {messageId, userId}: that user reads the message ("messageSeen").
 //   POST /__control/chat/page-size {size}: messages on one history page (20 at first).
 //   POST /__control/chat/faults {failUploads?, failReadMarks?, uploadDelayMs?,
 //     answerDelayMs?}: the next n uploads or read marks answer 500; uploads wait
@@ -21,6 +23,7 @@ import {
   historyPage,
   markRead,
   MAX_SEEDED_MESSAGES,
+  type NewChatFile,
   seedChat,
   seedChats,
   storeMessage,
@@ -29,7 +32,23 @@ import type { BackendContext } from '../context';
 import { expectForm, fieldText, OCTET_STREAM } from '../form_checks';
 import { DEMO, type JsonObject, type Store } from '../store';
 import { authOf } from '../tokens';
-import { isWav, wavSeconds } from '../../../src/platform/wav';
+import { isWav, toneWav, wavSeconds } from '../../../src/platform/wav';
+
+/** Keeps a chat file's bytes and gives its record; sound files carry the WAV header's length. */
+function storeChatFile(ctx: BackendContext, fileName: string, bytes: Buffer): NewChatFile {
+  const id = randomUUID();
+  const address = `/chat-files/${id}/${encodeURIComponent(fileName)}`;
+  ctx.store.chatFileBytes.set(address, bytes);
+  const type = fileTypeOf(fileName);
+  return {
+    id,
+    filename: fileName,
+    filepath: `${ctx.url}${address}`,
+    type,
+    size: String(bytes.length),
+    ...(type.startsWith('audio/') ? { duration: wavSeconds(bytes) } : {}),
+  };
+}
 
 export interface ReceiverJson extends JsonObject {
   id: string;
@@ -195,26 +214,12 @@ export function register(api: Router, ctx: BackendContext): void {
     const fileName = file.filename ?? '';
     const receiverId = req.params.receiver as string;
     store.chatFiles.push({ receiver: receiverId, isGroup, fileName, bytes: file.data.length });
-    const fileId = randomUUID();
-    const address = `/chat-files/${fileId}/${encodeURIComponent(fileName)}`;
-    store.chatFileBytes.set(address, file.data);
-    const type = fileTypeOf(fileName);
     const message = storeMessage(ctx, {
       senderId: authOf(req).user.id,
       receiverId,
       isGroup: isGroup === 'true',
       content: fieldText(parts, 'content') ?? '',
-      files: [
-        {
-          id: fileId,
-          filename: fileName,
-          filepath: `${ctx.url}${address}`,
-          type,
-          size: String(file.data.length),
-          // Sound files carry their length in seconds, as the WAV header gives it.
-          ...(type.startsWith('audio/') ? { duration: wavSeconds(file.data) } : {}),
-        },
-      ],
+      files: [storeChatFile(ctx, fileName, file.data)],
     });
     const answer = (): void => {
       if (!res.writableEnded && !res.destroyed) res.status(201).json(message);
@@ -258,11 +263,17 @@ export function register(api: Router, ctx: BackendContext): void {
       res.status(400).json({ error: 'senderId and receiverId are required' });
       return;
     }
+    const seconds = Number(body.recordingSeconds ?? 0);
     const message = storeMessage(ctx, {
       senderId: body.senderId,
       receiverId: body.receiverId,
       isGroup: body.isGroup === true,
       content: text(body.content) ? body.content : '',
+      ...(seconds > 0
+        ? {
+            files: [storeChatFile(ctx, `${Date.now() * 1000}.aac`, Buffer.from(toneWav(seconds)))],
+          }
+        : {}),
     });
     res.json(message);
   });
@@ -275,6 +286,15 @@ export function register(api: Router, ctx: BackendContext): void {
     }
     store.chatPageSize = size;
     res.json({ ok: true });
+  });
+
+  ctx.root.post('/__control/chat/read', (req, res) => {
+    const body = (req.body ?? {}) as JsonObject;
+    if (!text(body.messageId) || !text(body.userId)) {
+      res.status(400).json({ error: 'messageId and userId are required' });
+      return;
+    }
+    res.json({ marked: markRead(ctx, body.messageId, body.userId) });
   });
 
   ctx.root.post('/__control/chat/faults', (req, res) => {

@@ -146,6 +146,16 @@ async function readPicked(file: PickedFile): Promise<Uint8Array | null> {
   }
 }
 
+/**
+ * The web build's files are blob: addresses, which name nothing: they go under the
+ * name in their fragment (a recording's), else the one the picker gave.
+ */
+function uploadName(message: Attached): string | undefined {
+  if (!message.uri.startsWith('blob:')) return undefined;
+  const hash = message.uri.indexOf('#');
+  return hash >= 0 ? decodeURIComponent(message.uri.slice(hash + 1)) : message.name;
+}
+
 /** A failed send: the back end's "error" text, else the common message. */
 function showSendFailure(error: unknown): void {
   if (!showHttpFailure(error)) showStylizedSnackbar(tr('commonError'), SnackBarType.error);
@@ -777,14 +787,15 @@ export class ConversationController implements Closable {
    */
   private async upload(message: Attached): Promise<void> {
     const id = this.receiver?.id ?? '';
+    const name = uploadName(message);
     if (message.kind === 'image') {
       this.pendingImages = [
         ...this.pendingImages,
-        { id: message.id, fileName: chatFileName(message.uri) },
+        { id: message.id, fileName: chatFileName(name ?? message.uri) },
       ];
     }
     try {
-      await MessageRepository.getInstance().sendFile(id, message.uri, this.isGroup);
+      await MessageRepository.getInstance().sendFile(id, message.uri, this.isGroup, name);
     } catch (error) {
       if (this.markFailed(message)) showSendFailure(error);
       return;

@@ -1,0 +1,139 @@
+// The chat screen on the web build against the fake back end. A is the demo user in the
+// browser; the other person (B) is played by the back end's controls: B's messages,
+// recordings and read marks arrive over the socket as from another device.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { CHAT } from '../test/backend/routes/message';
+import { chromiumPath } from '../scripts/chromium.mjs';
+import { backendUrl, DEMO, openSignedInAsDemo, resetBackend } from './helpers';
+
+test.describe.configure({ mode: 'serial' });
+
+// A microphone that plays a tone, granted without a prompt.
+const args = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--autoplay-policy=no-user-gesture-required',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+if (process.getuid?.() === 0) args.push('--no-sandbox');
+test.use({ launchOptions: { executablePath: chromiumPath(), args } });
+
+// A 2 by 2 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function control(request: APIRequestContext, path: string, data: object): Promise<any> {
+  const res = await request.post(`${backendUrl()}/__control/${path}`, { data });
+  expect(res.ok()).toBe(true);
+  return res.json();
+}
+
+async function chatJoins(request: APIRequestContext): Promise<number> {
+  const res = await request.get(`${backendUrl()}/__control/socket/events`);
+  const events = (await res.json()) as { event: string; userId: string | null; payload: any }[];
+  return events.filter(
+    (e) => e.event === 'join' && e.userId === DEMO.userId && e.payload?.userId === CHAT.userId,
+  ).length;
+}
+
+const bSays = (request: APIRequestContext, fields: object) =>
+  control(request, 'chat/say', { senderId: CHAT.userId, receiverId: DEMO.userId, ...fields });
+
+async function openChatWithB(page: Page, request: APIRequestContext) {
+  await page.context().grantPermissions(['microphone']);
+  await openSignedInAsDemo(page, request);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('tab-page-1').getByTestId(`message-item-${CHAT.userId}`).click();
+  await expect(page.getByTestId('chat-composer')).toBeVisible();
+  await expect.poll(() => chatJoins(request)).toBe(1);
+  return page.getByTestId('chat-list');
+}
+
+/** The id of the newest row that shows `text`. */
+async function rowId(page: Page, text: string): Promise<string> {
+  const row = page.locator('[data-testid^="chat-row-"]').filter({ hasText: text }).first();
+  return ((await row.getAttribute('data-testid')) ?? '').slice('chat-row-'.length);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a text shows once its echo is back, and B reading it puts the seen mark under it', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const list = await openChatWithB(page, request);
+  await page.getByTestId('composer-field').fill('  Hello from A ');
+  await page.getByTestId('composer-send').click();
+  await expect(page.getByTestId('composer-field')).toHaveValue('');
+  await expect(list.getByText('Hello from A', { exact: true })).toHaveCount(1);
+  const id = await rowId(page, 'Hello from A');
+  await expect(page.getByTestId(`chat-sent-${id}`)).toBeVisible();
+  await control(request, 'chat/read', { messageId: id, userId: CHAT.userId });
+  await expect(page.getByTestId(`chat-seen-${id}-default`)).toBeVisible();
+  await expect(page.getByTestId(`chat-sent-${id}`)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a picture spins while its upload is delayed, then ticks; a recording goes and comes back', async ({
+  page,
+  request,
+}) => {
+  const list = await openChatWithB(page, request);
+  await control(request, 'chat/faults', { uploadDelayMs: 1500 });
+  await page.getByTestId('composer-attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet-attach-photo').click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+  const sending = list.locator('[data-testid^="chat-sending-"]');
+  await expect(sending).toHaveCount(1);
+  const id = ((await sending.getAttribute('data-testid')) ?? '').slice('chat-sending-'.length);
+  await expect(page.getByTestId(`chat-sent-${id}`)).toBeVisible({ timeout: 15_000 });
+  await expect(sending).toHaveCount(0);
+  await control(request, 'chat/faults', { uploadDelayMs: 0 });
+
+  await page.getByTestId('composer-mic').click();
+  await expect(page.getByTestId('composer-waveform')).toBeVisible();
+  await page.waitForTimeout(2300);
+  await page.getByTestId('composer-send').click();
+  await expect(page.getByTestId('composer-field')).toBeVisible();
+  const recording = list.locator('[data-testid^="audio-message-"][data-testid$="-time"]');
+  await expect(recording).toHaveCount(1, { timeout: 15_000 });
+  await expect(recording).toHaveText('00:02');
+});
+
+test('B sends two recordings: one plays counting down, the other stops it; after a drop B reaches A once', async ({
+  page,
+  request,
+}) => {
+  const list = await openChatWithB(page, request);
+  const first = (await bSays(request, { recordingSeconds: 6 })).files[0].id as string;
+  const second = (await bSays(request, { recordingSeconds: 4 })).files[0].id as string;
+  await expect(page.getByTestId(`audio-message-${first}-time`)).toHaveText('00:06');
+  await expect(page.getByTestId(`audio-message-${second}-time`)).toHaveText('00:04');
+
+  await page.getByTestId(`audio-message-${first}-play`).click();
+  await expect(page.getByTestId(`audio-message-${first}-stop`)).toBeVisible();
+  await expect(page.getByTestId(`audio-message-${first}-time`)).toHaveText(/00:0[0-4]/, {
+    timeout: 8_000,
+  });
+  await page.getByTestId(`audio-message-${second}-play`).click();
+  await expect(page.getByTestId(`audio-message-${second}-stop`)).toBeVisible();
+  await expect(page.getByTestId(`audio-message-${first}-play`)).toBeVisible();
+  await expect(page.getByTestId(`audio-message-${first}-time`)).toHaveText('00:06');
+
+  await control(request, 'socket/drop', { userId: DEMO.userId });
+  await expect.poll(() => chatJoins(request), { timeout: 15_000 }).toBe(2);
+  await bSays(request, { content: 'After the drop' });
+  await expect(list.getByText('After the drop', { exact: true })).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(list.getByText('After the drop', { exact: true })).toHaveCount(1);
+});
