@@ -4,7 +4,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { League } from '@/data/models';
 import { LeagueRepository } from '@/data/repository/league_repository';
-import { TeamRepository } from '@/data/repository/team_repository';
+import { checkNewUserInto, firstLoad } from './related_list';
 import { logFailure } from '@/utils/loading_request';
 
 export class LeagueController {
@@ -21,11 +21,7 @@ export class LeagueController {
 
   /** The page's first load: the list and the new-user check together. */
   async initLeagueData(): Promise<void> {
-    this.isLoading = true;
-    await Promise.all([this.getListLeague(), this.checkNewUser()]);
-    runInAction(() => {
-      this.isLoading = false;
-    });
+    await firstLoad(this, this.getListLeague);
   }
 
   /** A failure keeps the rows shown and is only logged. */
@@ -40,15 +36,8 @@ export class LeagueController {
     }
   }
 
-  async checkNewUser(): Promise<void> {
-    try {
-      const answer = await TeamRepository.getInstance().checkNewUser();
-      runInAction(() => {
-        this.isNewUser = answer.isNewUser;
-      });
-    } catch (error) {
-      logFailure('New-user check', error);
-    }
+  checkNewUser(): Promise<void> {
+    return checkNewUserInto(this);
   }
 
   /** The box inviting the user to ask for help in finding a league. */

@@ -10,9 +10,9 @@ import { Nav } from '@/navigation/navigation';
 import { SchoolProfileController } from '@/screens/school_profile/controller/school_profile_controller';
 import { logEvent, PageNames } from '@/utils/analytics';
 import { showHttpFailure } from '@/utils/failure_snackbar';
-import { logFailure } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import { Registry } from '@/utils/registry';
+import { checkNewUserInto, firstLoad } from '@/screens/league_screen/controller/related_list';
 
 export class SchoolController {
   readonly schoolProfileController: SchoolProfileController;
@@ -35,11 +35,7 @@ export class SchoolController {
 
   /** The page's first load: the list and the new-user check together. */
   async initSchoolData(): Promise<void> {
-    this.isLoading = true;
-    await Promise.all([this.onGetSchool(), this.checkNewUser()]);
-    runInAction(() => {
-      this.isLoading = false;
-    });
+    await firstLoad(this, this.onGetSchool);
   }
 
   /** A failure keeps the rows shown. */
@@ -54,15 +50,8 @@ export class SchoolController {
     }
   }
 
-  async checkNewUser(): Promise<void> {
-    try {
-      const answer = await TeamRepository.getInstance().checkNewUser();
-      runInAction(() => {
-        this.isNewUser = answer.isNewUser;
-      });
-    } catch (error) {
-      logFailure('New-user check', error);
-    }
+  checkNewUser(): Promise<void> {
+    return checkNewUserInto(this);
   }
 
   /** The box inviting the user to ask for help in finding a school. */
