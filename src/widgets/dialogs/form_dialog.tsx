@@ -16,17 +16,20 @@ import { Icon } from '../icons';
 export function DialogTitleBar({
   title,
   testID,
+  onClose = () => Nav.back(),
 }: {
   /** Already translated. */
   title: string;
   /** The cross gets `${testID}-close`. */
   testID: string;
+  /** What the cross does; by default it closes the dialog. */
+  onClose?: () => void;
 }): React.JSX.Element {
   return (
     <View style={formDialogStyles.header}>
       <Text style={formDialogStyles.title}>{title}</Text>
       <Pressable
-        onPress={() => Nav.back()}
+        onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={tr('close')}
         hitSlop={8}

@@ -23,6 +23,7 @@ import { routes } from '@/screens/routes';
 import { LocalCache } from '@/utils/local_cache';
 import { Registry } from '@/utils/registry';
 
+import { addFootageGame, FOOTAGE_GAME_ID } from '../../backend/routes/game_footage';
 import { LEAGUE } from '../../backend/routes/league';
 import { startBackend, type Backend } from '../../backend/server';
 import { DEMO } from '../../backend/store';
@@ -43,7 +44,11 @@ const nodeAxios = require('axios/dist/node/axios.cjs') as {
   post(url: string, body: unknown): Promise<{ data: { token: string; user: unknown } }>;
 };
 
-const game = Match.make({ id: 'g1', location: Location.make({}) });
+const footageGame = Match.make({
+  id: FOOTAGE_GAME_ID,
+  season: DEMO.seasonId,
+  location: Location.make({}),
+});
 const team = Team.make({ id: DEMO.teamId, name: 'Springfield Lions' });
 const receiver = Receiver.make({ id: 'r1', firstName: 'Casey', lastName: 'Jones' });
 
@@ -107,7 +112,21 @@ const SCREENS: { [K in RouteName]: ScreenCase<K> } = {
   ScheduleScreen: { props: {}, before: withDashboard },
   StreamScreen: { props: { livestreamId: 's1' } },
   HighlightDetailsScreen: { props: { highlightId: 'h1' } },
-  TeamGameDetailsScreen: { props: { match: game, matches: [game], team } },
+  TeamGameDetailsScreen: {
+    props: {
+      match: footageGame,
+      matches: [footageGame],
+      team: { ...team, slug: { id: 'slug', slug: DEMO.teamId } },
+    },
+    before: () => void addFootageGame(backend.store),
+    taps: [
+      ['footage-row-0-tags'],
+      ['footage-row-0-menu', 'footage-row-0-menu-entry-Create Clip'],
+      ['footage-row-0-menu', 'footage-row-0-menu-entry-Add to Playlist', 'add-to-playlist-teams'],
+      ['footage-row-0-menu', 'footage-row-0-menu-entry-Rename'],
+      ['game-details-games-button', 'game-details-games-item-0'],
+    ],
+  },
   UserProfileScreen: { props: {} },
   ChatConversationScreen: {
     props: { receiver, isFromRoster: false },
