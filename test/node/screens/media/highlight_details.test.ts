@@ -3,9 +3,11 @@
 import { ItemHighlightResponse } from '@/data/models';
 import { Nav } from '@/navigation/navigation';
 import { clipboardDriver } from '@/platform/clipboard';
+import { NON_BRANCH_LINK_KEY } from '@/platform/deep_links_types';
 import { platformTesting } from '@/platform/testing';
 import { HighlightDetailsController } from '@/screens/highlight_details/controller/highlight_details_controller';
 import { highlightLink } from '@/screens/highlight_details/highlight_link';
+import { parseNonBranchLink } from '@/utils/deep_link';
 import { putController } from '@/utils/put_controller';
 import { Registry } from '@/utils/registry';
 
@@ -91,6 +93,26 @@ describe('loading', () => {
     expect(requestsTo(backend, `/highlights/${id}`)).toEqual([]);
     expect(backend.log.filter((e) => e.path.startsWith('/api/highlights'))).toEqual([]);
     expect(details.isError).toBe(true);
+  });
+
+  test.each(['%2E%2E', '%2e', '..'])('a link ending in %p carries no id at all', (segment) => {
+    // The address is normalised first: the dot segment goes, and the handler opens nothing.
+    const link = parseNonBranchLink({
+      [NON_BRANCH_LINK_KEY]: `http://127.0.0.1/highlights/${segment}`,
+    });
+    expect(link?.segments[1]).toBeUndefined();
+  });
+
+  test('an id with encoded slashes stays one segment under /highlights/', async () => {
+    const link = parseNonBranchLink({
+      [NON_BRANCH_LINK_KEY]: 'http://127.0.0.1/highlights/..%2F..%2Fprofile',
+    });
+    const [kind, id] = link?.segments ?? [];
+    expect([kind, id]).toEqual(['highlights', '../../profile']);
+    await opened({ highlightId: id });
+    expect(
+      backend.log.filter((e) => !e.path.startsWith('/api/profile/')).map((e) => e.path),
+    ).toEqual(['/api/highlights/..%2F..%2Fprofile']);
   });
 
   test.each([
