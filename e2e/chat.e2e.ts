@@ -137,3 +137,22 @@ test('B sends two recordings: one plays counting down, the other stops it; after
   await page.waitForTimeout(500);
   await expect(list.getByText('After the drop', { exact: true })).toHaveCount(1);
 });
+
+test('the wheel scrolls the flipped list toward older messages; the down arrow jumps back to the newest', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'chat/seed', { receiverId: CHAT.userId, count: 80 });
+  const list = await openChatWithB(page, request);
+  const newest = list.locator('[data-testid^="chat-row-"]').first();
+  await expect(newest).toBeInViewport();
+  await expect(page.getByTestId('chat-scroll-down')).toHaveCount(0);
+  await list.hover();
+  // A wheel turned up moves toward older messages, as on any page.
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -400);
+  await expect(page.getByTestId('chat-scroll-down')).toBeVisible();
+  await expect(newest).not.toBeInViewport();
+  await page.getByTestId('chat-scroll-down').click();
+  await expect(newest).toBeInViewport();
+  await expect(page.getByTestId('chat-scroll-down')).toHaveCount(0);
+});
