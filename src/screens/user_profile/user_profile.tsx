@@ -112,7 +112,7 @@ export const UserProfileScreen = observer(function UserProfileScreen(): React.JS
       : tab === 'accomplishments'
         ? ACCOMPLISHMENT_ITEMS
         : MEDIA_ITEMS;
-  const headerHeight = controller.getExpandedHeight();
+  const headerHeight = controller.expandedHeight;
   return (
     <View style={styles.root} testID="user-profile-screen">
       <AppHeader title={tr('userProfile')} showBack testID="user-profile-header" />

@@ -142,6 +142,12 @@ export class UserProfileController {
     return profileHeaderHeight(this.aboutSize, this.nameSize, this.headlineSize);
   }
 
+  // Views read the height through this value, so new sizes of the same height (a
+  // re-measured header after a profile save) draw nothing again.
+  get expandedHeight(): number {
+    return this.getExpandedHeight();
+  }
+
   async getPersonalPlaylist(): Promise<void> {
     try {
       const user = await LocalCache.getInstance().getUserInfo();

@@ -73,7 +73,7 @@ export const ProfileHeader = observer(function ProfileHeader({
   const profile = controller.profile;
   return (
     <View
-      style={[styles.header, { height: controller.getExpandedHeight() }]}
+      style={[styles.header, { height: controller.expandedHeight }]}
       testID="profile-header"
     >
       <NetworkPicture
