@@ -22,7 +22,7 @@ jest.mock('@/screens/conversation/widgets/chat_bubble', () => {
   const inner = actual.ChatRow.type;
   return {
     ...actual,
-    ChatRow: memo((props: { message: { id: string } }) => {
+    ChatRow: memo(function CountedRow(props: { message: { id: string } }) {
       drawn.push(props.message.id);
       return inner(props);
     }, actual.ChatRow.compare),
