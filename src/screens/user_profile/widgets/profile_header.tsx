@@ -72,10 +72,7 @@ export const ProfileHeader = observer(function ProfileHeader({
 }: ProfileHeaderProps): React.JSX.Element {
   const profile = controller.profile;
   return (
-    <View
-      style={[styles.header, { height: controller.expandedHeight }]}
-      testID="profile-header"
-    >
+    <View style={[styles.header, { height: controller.expandedHeight }]} testID="profile-header">
       <NetworkPicture
         address={profile?.cover_url}
         width="100%"
