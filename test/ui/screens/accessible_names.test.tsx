@@ -7,7 +7,17 @@ import axios, { type AxiosAdapter } from 'axios';
 import React from 'react';
 
 import { AppController } from '@/app_controller';
-import { Location, Match, Receiver, Team, User } from '@/data/models';
+import {
+  Album,
+  Location,
+  Match,
+  Playlist,
+  PlaylistPersonal,
+  Receiver,
+  Season,
+  Team,
+  User,
+} from '@/data/models';
 import {
   DIALOG_ROUTE,
   Nav,
@@ -146,6 +156,19 @@ const SCREENS: { [K in RouteName]: ScreenCase<K> } = {
   },
   SchoolProfileScreen: { props: { schoolId: 's1', tabCount: 2 } },
   AddLeagueSeason: { props: {}, before: withLeagueProfile },
+  PlaylistDetailsScreen: {
+    props: { playlist: PlaylistPersonal.make({ id: 'p1', title: 'Mine' }) },
+  },
+  TeamPlaylistDetailsScreen: {
+    props: {
+      playlist: Playlist.make({ id: 'p2', title: 'Team', footage: [] }),
+      season: Season.make({ team: DEMO.teamId, season: DEMO.seasonId }),
+      playlists: [],
+    },
+  },
+  AlbumDetailsScreen: {
+    props: { album: Album.make({ id: 'a1', name: 'Trip' }), onRefresh: () => {} },
+  },
 };
 
 /** The demo league loaded, as the add-season screen finds it over the league profile. */
