@@ -2,22 +2,10 @@
 // phone it is as tall as the screen and its column fills it; on a tablet it is as tall
 // as its content, which gets 60 more points on each side.
 import React, { type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Styles, TextStyles } from '@/styles';
 import { isTablet } from '@/utils/device';
-import { tr } from '@/utils/translations';
-
-import { requiredImage } from './asset_images';
 
 export const AUTH_CARD_MAX_WIDTH = 539;
 export const TABLET_EXTRA_INSET = 60;
@@ -94,29 +82,6 @@ export function AuthTitle({
   );
 }
 
-const BACK_ICON = requiredImage('assets/icons/backIcon.png');
-
-/** The "back" row of the password screens: an arrow and the text "back". */
-export function BackRow({
-  onPress,
-  testID = 'back-row',
-}: {
-  onPress: () => void;
-  testID?: string;
-}): React.JSX.Element {
-  return (
-    <Pressable onPress={onPress} style={styles.backRow} accessibilityRole="button" testID={testID}>
-      <Image
-        source={BACK_ICON}
-        style={styles.backIcon}
-        contentFit="contain"
-        tintColor={Styles.primaryBlue}
-      />
-      <Text style={styles.backText}>{tr('back')}</Text>
-    </Pressable>
-  );
-}
-
 export const authStyles = StyleSheet.create({
   gap: { height: 20 },
   text: { ...TextStyles.textRegular(), color: Styles.blackLight, fontSize: 14 },
@@ -150,12 +115,4 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: 8 },
   column: { alignSelf: 'stretch' },
   title: { ...TextStyles.textBold(), color: Styles.primaryDarker, fontSize: 24 },
-  backRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    paddingVertical: 6,
-  },
-  backIcon: { width: 24, height: 24, marginRight: 6 },
-  backText: { ...TextStyles.textMedium(), color: Styles.primaryBlue, fontSize: 14 },
 });

@@ -9,7 +9,8 @@ import {
 } from '@/screens/reset_password/controller/reset_password_controller';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
-import { AuthCard, AuthTitle, authStyles, BackRow } from '@/widgets/auth_card';
+import { BackRow } from '@/widgets/auth_back_row';
+import { AuthCard, AuthTitle, authStyles } from '@/widgets/auth_card';
 import { AuthEmailField, AuthSubmitButton } from '@/widgets/auth_fields';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 

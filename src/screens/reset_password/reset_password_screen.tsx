@@ -4,7 +4,8 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { passwordErrors } from '@/screens/register/password_errors';
 import { tr } from '@/utils/translations';
-import { AuthCard, AuthTitle, authStyles, BackRow } from '@/widgets/auth_card';
+import { BackRow } from '@/widgets/auth_back_row';
+import { AuthCard, AuthTitle, authStyles } from '@/widgets/auth_card';
 import { AuthRepeatPasswordField, AuthSubmitButton } from '@/widgets/auth_fields';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { PasswordTextInput } from '@/widgets/password_text_input';
