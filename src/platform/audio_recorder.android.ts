@@ -20,7 +20,8 @@ export function createAudioRecorder(): AudioRecorder {
         sampleRate: settings.sampleRate,
         numberOfChannels: settings.channels,
         bitRate: settings.bitRate,
-        android: { outputFormat: 'default', audioEncoder: 'default' },
+        // Android's recorder writes no WAV: AAC in ADTS, which the ".aac" name then tells true.
+        android: { outputFormat: 'aac_adts', audioEncoder: 'aac' },
       });
       await recorder.prepareToRecordAsync();
       recorder.record();
