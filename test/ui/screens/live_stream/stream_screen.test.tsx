@@ -24,6 +24,7 @@ import { BASE_FREE, BASE_TAKEN } from '@/screens/live_stream_screen/panel/bases'
 import { PlayControlScorePanel } from '@/screens/live_stream_screen/panel/play_control_score_panel';
 import { ScoreBugController } from '@/screens/score_bug_screen/controller/score_bug_controller';
 import { putController } from '@/utils/put_controller';
+import { Registry } from '@/utils/registry';
 
 import { ManualClock } from '../../../node/screens/live_stream/manual_clock';
 import { expectNamedPressables } from '../../accessible_names';
@@ -50,7 +51,11 @@ beforeEach(async () => {
   jest.spyOn(DashboardController.prototype, 'getRelationship').mockResolvedValue(undefined);
   jest.spyOn(DashboardController.prototype, 'onGetLiveStream').mockResolvedValue(undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // Closed while the stand-ins hold: the close step's reloads would go out otherwise.
+  Registry.deleteAll();
+  jest.restoreAllMocks();
+});
 
 /** The screen's controllers, made on the screen's route as the screen makes them. */
 function world(): World {
