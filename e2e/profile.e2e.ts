@@ -1,6 +1,7 @@
 // The signed-in user's profile: opened from the dashboard, its header, the share link,
-// the featured link, and an athletic entry added, edited and deleted through the dialog
-// and its pickers, against the fake back end.
+// the featured link, an athletic entry added, edited and deleted through the dialog
+// and its pickers, the profile edited, and one entry of each other section added,
+// against the fake back end.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { backendLog, backendUrl, DEMO, openSignedInAsDemo, resetBackend } from './helpers';
@@ -184,4 +185,118 @@ test('an athletic entry is added with the pickers, then edited and deleted', asy
   await page.getByTestId('add-athletic-delete').click();
   await expect(page.getByText('Athletic Deleted!')).toBeVisible();
   await expect(page.getByTestId(ENTRY_ROW)).toHaveCount(0);
+});
+
+test('the profile is edited: the header and the greeting follow', async ({ page, request }) => {
+  await setProfile(request, { graduation: '2026', city: 'Springfield', headline_text: 'Guard' });
+  await openProfile(page, request);
+  await expect(page.getByTestId('profile-name')).toHaveText('Demo User');
+  await page.getByTestId('profile-edit').click();
+  const dialog = page.getByTestId('edit-profile');
+  await expect(dialog.getByText('Edit Profile')).toBeVisible();
+  await expect(page.getByTestId('edit-profile-first-name-input')).toHaveValue('Demo');
+
+  // An empty name and a bare host name are refused; nothing is sent and the input stays.
+  await page.getByTestId('edit-profile-first-name-input').fill('');
+  await page.getByTestId('edit-profile-link-input').fill('www.example.com');
+  await page.getByTestId('edit-profile-save').click();
+  await expect(dialog.getByText('Please enter First Name')).toBeVisible();
+  await expect(dialog.getByText(/^Link must be a url/)).toBeVisible();
+  const puts = async () =>
+    (await backendLog(request)).filter((e) => e.method === 'PUT' && e.path === '/api/users/');
+  expect(await puts()).toEqual([]);
+
+  await page.getByTestId('edit-profile-first-name-input').fill('Dana');
+  await page.getByTestId('edit-profile-last-name-input').fill('Reed');
+  await page.getByTestId('edit-profile-bio-input').fill('Point guard');
+  await expect(dialog.getByText('11/200')).toBeVisible();
+  await page.getByTestId('edit-profile-about-input').fill('Captain two years');
+  // The menu opens at the stored state (Illinois), Wyoming first: the next one down is Idaho.
+  await page.getByTestId('edit-profile-state-button').click();
+  const menu = page.getByTestId('edit-profile-state-menu');
+  await expect(menu).toHaveCSS('opacity', '1');
+  await menu.getByText('Idaho', { exact: true }).click();
+  await expect(menu).toHaveCount(0);
+  await page.getByTestId('edit-profile-city-input').fill('Cody');
+  await page.getByTestId('edit-profile-link-input').fill(FEATURED);
+  await page.getByTestId('edit-profile-save').click();
+  await expect(page.getByText('Profile Updated!')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect((await puts())[0].body).toMatchObject({
+    firstName: 'Dana',
+    lastName: 'Reed',
+    headline_text: 'Point guard',
+    city: { name: 'Cody', state: 'ID' },
+    featured_link: FEATURED,
+  });
+
+  await expect(page.getByTestId('profile-name')).toHaveText('Dana Reed');
+  await expect(page.getByTestId('profile-headline')).toHaveText('Point guard');
+  await expect(page.getByTestId('profile-class')).toHaveText('Class of 2026 - ID, Cody');
+  await expect(page.getByTestId('profile-about')).toHaveText('Captain two years');
+  await expect(page.getByTestId('profile-featured-link')).toBeVisible();
+  await page.getByTestId('user-profile-header-back').click();
+  await expect(page.getByTestId('dashboard-greeting')).toHaveText('Hi Dana Reed');
+});
+
+test('one entry of each other section is added and shown in its row', async ({ page, request }) => {
+  await openProfile(page, request);
+  const year = String(new Date().getFullYear());
+  const row = (kind: string) => page.getByTestId(new RegExp(`^${kind}-item-[0-9a-f-]{36}$`));
+  const rowLine = async (kind: string, line: string) =>
+    page.getByTestId(`${await row(kind).getAttribute('data-testid')}-${line}`);
+
+  // Education: the school from its picker.
+  await page.getByTestId('section-educations-add').click();
+  await page.getByTestId('add-education-save').click();
+  await expect(page.getByText('School is required')).toBeVisible();
+  await page.getByTestId('add-education-school').click();
+  await page.getByTestId('select-school-search-input').fill('Spring');
+  await page
+    .getByTestId(/^select-school-row-\d+$/)
+    .filter({ hasText: 'Springfield High' })
+    .click();
+  await page.getByTestId('add-education-gpa-input').fill('3.8');
+  await choose(page, 'add-education-start-year', 10);
+  await page.getByTestId('add-education-save').click();
+  await expect(page.getByText('Education Added!')).toBeVisible();
+  await expect(row('education')).toHaveCount(1);
+  await expect(await rowLine('education', 'title')).toHaveText('Springfield High');
+  await expect(await rowLine('education', 'gpa')).toHaveText('GPA: 3.8');
+
+  // Arts and extracurricular: a role and a place.
+  await page.getByTestId('section-extracurriculars-add').click();
+  await page.getByTestId('add-extracurricular-role-input').fill('Drummer');
+  await page.getByTestId('add-extracurricular-city-input').fill('Jackson');
+  await choose(page, 'add-extracurricular-state', 5);
+  await page.getByTestId('add-extracurricular-save').click();
+  await expect(page.getByText('Extracurricular Added!')).toBeVisible();
+  await expect(row('extracurricular')).toHaveCount(1);
+  await expect(await rowLine('extracurricular', 'title')).toHaveText('Drummer • ');
+  await expect(await rowLine('extracurricular', 'place')).toHaveText('Jackson, CA');
+
+  // Volunteer: the organization is required, the role is not.
+  await page.getByTestId('section-volunteers-add').click();
+  await page.getByTestId('add-volunteer-role-input').fill('Driver');
+  await page.getByTestId('add-volunteer-save').click();
+  await expect(page.getByText('Organization is required')).toBeVisible();
+  await page.getByTestId('add-volunteer-organization-input').fill('Food Bank');
+  await page.getByTestId('add-volunteer-save').click();
+  await expect(page.getByText('Volunteer Added!')).toBeVisible();
+  await expect(row('volunteer')).toHaveCount(1);
+  await expect(await rowLine('volunteer', 'title')).toHaveText('Driver • Food Bank');
+
+  // Work: the employment type goes as listed.
+  await page.getByTestId('section-works-add').click();
+  await page.getByTestId('add-work-title-input').fill('Coach');
+  await page.getByTestId('add-work-company-input').fill('City Club');
+  await choose(page, 'add-work-employment', 2);
+  await choose(page, 'add-work-start-month', 0);
+  await choose(page, 'add-work-start-year', 10);
+  await page.getByTestId('add-work-save').click();
+  await expect(page.getByText('Work Added!')).toBeVisible();
+  await expect(row('work')).toHaveCount(1);
+  await expect(await rowLine('work', 'title')).toHaveText('Coach • City Club');
+  await expect(await rowLine('work', 'employment')).toHaveText('Self-employed');
+  await expect(await rowLine('work', 'dates')).toHaveText(`Jan ${year}`);
 });
