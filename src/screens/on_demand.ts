@@ -29,6 +29,8 @@ export { AddLeagueSeason } from './league_screen/widgets/add_league_season';
 export { PlaylistDetailsScreen } from './my_playlist_details/playlist_details_screen';
 export { TeamPlaylistDetailsScreen } from './playlist_details/team_playlist_details_screen';
 export { AlbumDetailsScreen } from './album_details/album_details_screen';
+export { NewExchangeScreen } from './new_exchange/new_exchange_screen';
+export { ExchangeDetailsScreen } from './exchange_details/exchange_details_screen';
 export { WidgetGallery } from './dev/widget_gallery';
 
 // What start-up and the sign-in screen use once the first screen is up.

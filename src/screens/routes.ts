@@ -6,6 +6,7 @@ import type React from 'react';
 
 import type {
   Album,
+  Exchange,
   ItemHighlightResponse,
   Match,
   Playlist,
@@ -64,6 +65,10 @@ export type RootStackParamList = {
   TeamPlaylistDetailsScreen: { playlist: Playlist; season: Season; playlists: readonly Playlist[] };
   /** `onRefresh`: run after the album's pictures changed. */
   AlbumDetailsScreen: { album: Album; onRefresh: () => void };
+  // Exchanges
+  NewExchangeScreen: { season: Season; team: Team | null };
+  /** `title`: the header text, chosen by the tab's block. */
+  ExchangeDetailsScreen: { exchange: Exchange; title: string };
 };
 
 declare module '../navigation/navigation' {
@@ -121,4 +126,7 @@ export const routes: { readonly [K in RouteName]: ScreenComponent<K> } = {
   PlaylistDetailsScreen: onDemand((m) => m.PlaylistDetailsScreen),
   TeamPlaylistDetailsScreen: onDemand((m) => m.TeamPlaylistDetailsScreen),
   AlbumDetailsScreen: onDemand((m) => m.AlbumDetailsScreen),
+  // Exchanges
+  NewExchangeScreen: onDemand((m) => m.NewExchangeScreen),
+  ExchangeDetailsScreen: onDemand((m) => m.ExchangeDetailsScreen),
 };

@@ -29,8 +29,49 @@ export const EXCHANGE = {
 
 const SEED_TIME = '2026-08-06T08:00:00.000Z';
 
-function exchangeUser(teamId: string, teamName: string): JsonObject {
-  return { teamId, teamName, teamVerified: true, id: teamId, name: teamName, verified: true };
+export function exchangeUser(teamId: string, teamName: string, extra: JsonObject = {}): JsonObject {
+  return {
+    teamId,
+    teamName,
+    teamVerified: true,
+    id: teamId,
+    name: teamName,
+    verified: true,
+    ...extra,
+  };
+}
+
+/** An exchange in the back end's shape; `sender` and `recipient` as team ids. */
+export function exchangeRecord(
+  id: string,
+  fields: {
+    status: string;
+    type: string;
+    sender: string;
+    recipient: string | null;
+    isExpired?: boolean;
+    expires?: string | null;
+  },
+): JsonObject & { id: string } {
+  const side = (team: string) =>
+    team === DEMO.teamId
+      ? exchangeUser(team, 'Springfield Hawks')
+      : exchangeUser(team, 'Shelbyville Sharks', {
+          league_name: 'Metro League',
+          division: 'North',
+        });
+  return {
+    id,
+    ctime: SEED_TIME,
+    mtime: SEED_TIME,
+    status: fields.status,
+    type: fields.type,
+    expires: fields.expires ?? null,
+    season_anchor: '2026-08-01T00:00:00.000Z',
+    isExpired: fields.isExpired ?? false,
+    sender: side(fields.sender),
+    recipient: fields.recipient === null ? null : side(fields.recipient),
+  };
 }
 
 function exchangeJson(id: string, body: JsonObject | null): JsonObject & { id: string } {
@@ -39,8 +80,9 @@ function exchangeJson(id: string, body: JsonObject | null): JsonObject & { id: s
     id,
     ctime: SEED_TIME,
     mtime: SEED_TIME,
-    status: 'PENDING',
-    type: body === null ? 'TWO_WAY' : (body.type as string),
+    // A new exchange waits for the other team's answer, a link is usable at once.
+    status: body === null || recipient !== null ? 'proposed' : 'accepted',
+    type: body === null ? 'twoWay' : (body.type as string),
     expires: body === null ? null : (body.expires as string | null),
     season_anchor: '2026-08-01T00:00:00.000Z',
     isExpired: false,

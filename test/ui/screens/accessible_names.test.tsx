@@ -9,6 +9,7 @@ import React from 'react';
 import { AppController } from '@/app_controller';
 import {
   Album,
+  Exchange,
   Location,
   Match,
   Playlist,
@@ -33,6 +34,7 @@ import { routes } from '@/screens/routes';
 import { LocalCache } from '@/utils/local_cache';
 import { Registry } from '@/utils/registry';
 
+import { EXCHANGE, exchangeRecord } from '../../backend/routes/exchange';
 import { addFootageGame, FOOTAGE_GAME_ID } from '../../backend/routes/game_footage';
 import { LEAGUE } from '../../backend/routes/league';
 import { startBackend, type Backend } from '../../backend/server';
@@ -168,6 +170,22 @@ const SCREENS: { [K in RouteName]: ScreenCase<K> } = {
   },
   AlbumDetailsScreen: {
     props: { album: Album.make({ id: 'a1', name: 'Trip' }), onRefresh: () => {} },
+  },
+  NewExchangeScreen: {
+    props: { season: Season.make({ team: DEMO.teamId, season: DEMO.seasonId }), team: null },
+  },
+  ExchangeDetailsScreen: {
+    props: {
+      exchange: Exchange.fromJson(
+        exchangeRecord('x1', {
+          status: 'proposed',
+          type: 'twoWay',
+          sender: DEMO.teamId,
+          recipient: EXCHANGE.otherTeamId,
+        }),
+      ),
+      title: 'Review Exchange',
+    },
   },
 };
 

@@ -21,21 +21,16 @@ import { tr } from '@/utils/translations';
 import { PlaylistUploads, uploadToPlaylist, type UploadPlaceholder } from '@/utils/video_uploads';
 
 import { DetailsController } from './details_controller';
+import { TabSeason } from './tab_season';
 
 /** Cards shown before "See more". */
 export const FIRST_CARDS = 3;
 
 const logFailure = logAs('Team media');
 
-/** A boxed season, so that setting the same season the first time still counts as a change. */
-interface SeasonBox {
-  readonly season: Season | null;
-}
-
 export class TeamMediaController {
   readonly detailsController: DetailsController;
-  private seasonBox: SeasonBox;
-  private seasonSet = false;
+  private readonly tabSeason: TabSeason;
   playlists: Playlist[] = [];
   albums: Album[] = [];
   showAllPlaylists = false;
@@ -49,21 +44,20 @@ export class TeamMediaController {
     private readonly teams: () => TeamRepository = TeamRepository.getInstance,
     private readonly playlistRepository: () => PlaylistRepository = PlaylistRepository.getInstance,
   ) {
-    this.seasonBox = { season };
+    this.tabSeason = new TabSeason(season);
     this.detailsController = Registry.findOrPut(DetailsController, () => new DetailsController());
     this.uploads = new PlaylistUploads(() => void this.fetchPlaylists());
     makeAutoObservable<
       TeamMediaController,
-      'seasonBox' | 'seasonSet' | 'watcher' | 'teams' | 'playlistRepository'
+      'tabSeason' | 'watcher' | 'teams' | 'playlistRepository'
     >(
       this,
       {
-        seasonBox: observableRef,
+        tabSeason: false,
         playlists: observableRef,
         albums: observableRef,
         detailsController: false,
         uploads: false,
-        seasonSet: false,
         watcher: false,
         teams: false,
         playlistRepository: false,
@@ -73,17 +67,12 @@ export class TeamMediaController {
   }
 
   get season(): Season | null {
-    return this.seasonBox.season;
+    return this.tabSeason.season;
   }
 
   /** The first setting always counts as a change; later ones only for another season. */
   setSeason(season: Season | null): void {
-    const same =
-      this.seasonBox.season?.team === season?.team &&
-      this.seasonBox.season?.season === season?.season;
-    if (this.seasonSet && same) return;
-    this.seasonSet = true;
-    this.seasonBox = { season };
+    this.tabSeason.assign(season);
   }
 
   get uploadingJobIds(): readonly number[] {
@@ -104,7 +93,7 @@ export class TeamMediaController {
 
   onInit(): void {
     this.watcher = reaction(
-      () => this.seasonBox,
+      () => this.tabSeason.box,
       () => {
         void this.fetchAlbums();
         void this.fetchPlaylists();
