@@ -49,10 +49,22 @@ export interface IconProps {
   testID?: string;
 }
 
-export function Icon({ name, color, size = 24, testID }: IconProps): React.JSX.Element {
+export interface PathIconProps {
+  d: string;
+  color: string;
+  size: number;
+  testID?: string;
+}
+
+// One filled path on the 24 × 24 grid; the screens' own icon sets draw through it.
+export function PathIcon({ d, color, size, testID }: PathIconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d={PATHS[name]} fill={color} />
+      <Path d={d} fill={color} />
     </Svg>
   );
+}
+
+export function Icon({ name, color, size = 24, testID }: IconProps): React.JSX.Element {
+  return <PathIcon d={PATHS[name]} color={color} size={size} testID={testID} />;
 }

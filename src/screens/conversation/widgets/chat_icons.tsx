@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { PathIcon } from '@/widgets/icons';
 
 // Outline paths of the chat's icons (24 × 24 grid).
 const PATHS = {
@@ -37,9 +37,5 @@ export function ChatIcon({
   color: string;
   size?: number;
 }): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
+  return <PathIcon d={PATHS[name]} color={color} size={size} />;
 }

@@ -1,6 +1,6 @@
 // The few outline icons the home screens draw (24 × 24 grid).
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { PathIcon } from '@/widgets/icons';
 
 const PATHS = {
   liveTv:
@@ -22,9 +22,5 @@ export function HomeIcon({
   color: string;
   size?: number;
 }): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
+  return <PathIcon d={PATHS[name]} color={color} size={size} />;
 }

@@ -1,6 +1,6 @@
 // Small line icons of the team screens' buttons (24 × 24 grid).
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { PathIcon } from '@/widgets/icons';
 
 const PATHS = {
   edit: 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
@@ -24,9 +24,5 @@ export function TeamIcon({
   size?: number;
   testID?: string;
 }): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
+  return <PathIcon d={PATHS[name]} color={color} size={size} testID={testID} />;
 }
