@@ -229,7 +229,7 @@ describe('the avatar dialog only', () => {
   });
 
   test('the albums load beside the avatars; a failed album load is only logged', async () => {
-    const { dialog } = (await open('avatar')) as { dialog: UpdateAvatarController };
+    const dialog = (await open('avatar')).dialog as UpdateAvatarController;
     script(backend.store, { path: `/users/${DEMO.userId}/albums`, method: 'GET', status: 500 });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     dialog.onInit();
