@@ -2,14 +2,11 @@
 // tap, the school's profile in the view the user's role allows.
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { School } from '@/data/models';
-import { Colors } from '@/styles/styles';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
-import { AppHeader } from '@/widgets/app_header';
-import { ProjectList } from '@/widgets/project_list/project_list';
+import { OrganizationListScreen } from '@/widgets/project_list/organization_list_screen';
 
 import { SchoolController } from './controller/school_controller';
 
@@ -22,33 +19,22 @@ export const SchoolScreen = observer(function SchoolScreen(): React.JSX.Element 
   }, [controller]);
 
   return (
-    <View style={styles.root} testID="school-screen">
-      <AppHeader title={tr('schools')} />
-      <ProjectList<School>
-        type="SCHOOL"
-        items={controller.schools}
-        isLoading={controller.isLoading}
-        info={tr('schoolScreenInfo')}
-        showCreateButton={false}
-        createButtonTitle=""
-        onCreate={() => {}}
-        showFindForm={controller.showFindDataModel()}
-        showPin={false}
-        onTapItem={(school) => void controller.onSelectItem(school)}
-        // The gesture ends at once; the rows change when the answer lands.
-        onRefresh={() => {
-          void controller.onGetSchool();
-          return Promise.resolve();
-        }}
-        emptyIcon="assets/icons/schoolIcon.png"
-        emptyTitle=""
-        emptyDescription={tr('schoolEmptyTitle')}
-        testID="school-list"
-      />
-    </View>
+    <OrganizationListScreen<School>
+      title={tr('schools')}
+      screenTestID="school-screen"
+      type="SCHOOL"
+      items={controller.schools}
+      isLoading={controller.isLoading}
+      info={tr('schoolScreenInfo')}
+      showCreateButton={false}
+      createButtonTitle=""
+      onCreate={() => {}}
+      showFindForm={controller.showFindDataModel()}
+      onTapItem={(school) => void controller.onSelectItem(school)}
+      onRefresh={() => void controller.onGetSchool()}
+      emptyIcon="assets/icons/schoolIcon.png"
+      emptyDescription={tr('schoolEmptyTitle')}
+      testID="school-list"
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.white },
 });
