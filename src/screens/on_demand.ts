@@ -31,6 +31,7 @@ export { TeamPlaylistDetailsScreen } from './playlist_details/team_playlist_deta
 export { AlbumDetailsScreen } from './album_details/album_details_screen';
 export { NewExchangeScreen } from './new_exchange/new_exchange_screen';
 export { ExchangeDetailsScreen } from './exchange_details/exchange_details_screen';
+export { ExchangeDetailsWatchScreen } from './exchange_details_watch/exchange_details_watch_screen';
 export { WidgetGallery } from './dev/widget_gallery';
 
 // What start-up and the sign-in screen use once the first screen is up.

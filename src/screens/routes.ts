@@ -69,6 +69,8 @@ export type RootStackParamList = {
   NewExchangeScreen: { season: Season; team: Team | null };
   /** `title`: the header text, chosen by the tab's block. */
   ExchangeDetailsScreen: { exchange: Exchange; title: string };
+  /** The open team's season; `isTheirs`: start on the other side's games. */
+  ExchangeDetailsWatchScreen: { season: Season; isTheirs: boolean };
 };
 
 declare module '../navigation/navigation' {
@@ -129,4 +131,5 @@ export const routes: { readonly [K in RouteName]: ScreenComponent<K> } = {
   // Exchanges
   NewExchangeScreen: onDemand((m) => m.NewExchangeScreen),
   ExchangeDetailsScreen: onDemand((m) => m.ExchangeDetailsScreen),
+  ExchangeDetailsWatchScreen: onDemand((m) => m.ExchangeDetailsWatchScreen),
 };

@@ -12,6 +12,13 @@ export interface ExchangeEntry {
   exchange: JsonObject & { id: string };
   /** The games the exchange shares, in the back end's shape. */
   games: { sender: JsonObject[]; recipient: JsonObject[] };
+  /** What the details answer lists under "assets"; null when left out. */
+  assets?: { sender: JsonObject[]; recipient: JsonObject[] };
+}
+
+/** One game put into an exchange, in the details' shape. */
+export function exchangeAsset(exchange: string, match: JsonObject): JsonObject {
+  return { id: `asset-${String(match.id)}`, exchange, contributor: null, match };
 }
 
 declare module '../store' {

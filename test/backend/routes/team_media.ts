@@ -228,7 +228,7 @@ export function register(api: Router, ctx: BackendContext): void {
         e.exchange.id === param(req, 'exchange'),
     );
     if (entry === undefined) return notFound(res, 'Exchange');
-    res.json({ ...entry.exchange, assets: null });
+    res.json({ ...entry.exchange, assets: entry.assets ?? null });
   });
 
   // ---- QR codes (GET /qr/:code is answered by the QR routes, which see these codes too)

@@ -187,6 +187,9 @@ const SCREENS: { [K in RouteName]: ScreenCase<K> } = {
       title: 'Review Exchange',
     },
   },
+  ExchangeDetailsWatchScreen: {
+    props: { season: Season.make({ team: DEMO.teamId, season: DEMO.seasonId }), isTheirs: true },
+  },
 };
 
 /** The demo league loaded, as the add-season screen finds it over the league profile. */
