@@ -43,3 +43,11 @@ export function isValidLink(text: string): boolean {
   const host = match[1].replace(/^[^@]*@/, '').replace(/:[0-9]*$/, '');
   return /^(\[[0-9A-Fa-f:.]+\]|[^@:[\]]+)$/.test(host);
 }
+
+/** The shortest zip code the forms take; its characters are not checked. */
+export const MIN_ZIP_CODE_LENGTH = 5;
+
+/** Counted in characters, not UTF-16 units: an emoji counts once. */
+export function isZipCodeLongEnough(text: string): boolean {
+  return [...text].length >= MIN_ZIP_CODE_LENGTH;
+}

@@ -4,6 +4,7 @@ import {
   isValidEmail,
   isValidLink,
   isValidPassword,
+  isZipCodeLongEnough,
 } from '@/utils/validation';
 
 test.each<[string, boolean]>([
@@ -93,4 +94,16 @@ test.each<[string, boolean]>([
   ['', false],
 ])('isValidLink(%j) is %s', (text, expected) => {
   expect(isValidLink(text)).toBe(expected);
+});
+
+test.each<[string, boolean]>([
+  ['12345', true],
+  ['1234', false],
+  ['', false],
+  ['abcde', true],
+  // Counted in characters: four emoji are eight UTF-16 units but still too short.
+  ['😀😀😀😀', false],
+  ['😀😀😀😀😀', true],
+])('isZipCodeLongEnough(%j) is %s', (text, expected) => {
+  expect(isZipCodeLongEnough(text)).toBe(expected);
 });

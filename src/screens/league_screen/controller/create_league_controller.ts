@@ -12,11 +12,9 @@ import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { loadSportList } from '@/utils/sport_list';
 import { tr } from '@/utils/translations';
+import { isZipCodeLongEnough } from '@/utils/validation';
 
 import { LeagueController } from './league_controller';
-
-/** The shortest zip code the form takes. */
-export const MIN_ZIP_CODE_LENGTH = 5;
 
 /** The offer shown under the introduction once expanded. */
 export const FEATURE_LINES: readonly string[] = Object.freeze([
@@ -46,9 +44,6 @@ const DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
 export function readCount(text: string): number | null {
   return DECIMAL.test(text) ? Number(text) : null;
 }
-
-/** Characters, not UTF-16 units: an emoji counts once. */
-const lengthOf = (text: string): number => [...text].length;
 
 export class CreateLeagueController {
   name = '';
@@ -138,7 +133,7 @@ export class CreateLeagueController {
   }
 
   get showZipCodeError(): boolean {
-    return this.zipCodeError && lengthOf(this.zipCode) < MIN_ZIP_CODE_LENGTH;
+    return this.zipCodeError && !isZipCodeLongEnough(this.zipCode);
   }
 
   get showPhoneError(): boolean {
@@ -151,7 +146,7 @@ export class CreateLeagueController {
       this.sport !== null &&
       this.numOfDivisions !== null &&
       this.numOfTeams !== null &&
-      lengthOf(this.zipCode) >= MIN_ZIP_CODE_LENGTH &&
+      isZipCodeLongEnough(this.zipCode) &&
       this.phoneNumber !== ''
     );
   }

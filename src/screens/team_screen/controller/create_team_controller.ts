@@ -10,15 +10,10 @@ import { closerOfCurrentRoute } from '@/navigation/route_closer';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { loadSportList } from '@/utils/sport_list';
 import { tr } from '@/utils/translations';
+import { isZipCodeLongEnough } from '@/utils/validation';
 import { openTeam } from '@/screens/team_details_screen/open_team';
 
 import { TeamController } from './team_controller';
-
-/** The shortest zip code the form takes; its characters are not checked. */
-export const MIN_ZIP_CODE_LENGTH = 5;
-
-/** Characters, not UTF-16 units: an emoji counts once. */
-const lengthOf = (text: string): number => [...text].length;
 
 export class CreateTeamController {
   name = '';
@@ -84,7 +79,7 @@ export class CreateTeamController {
       this.sport !== '' &&
       this.city !== '' &&
       this.state !== '' &&
-      lengthOf(this.zipCode) >= MIN_ZIP_CODE_LENGTH
+      isZipCodeLongEnough(this.zipCode)
     );
   }
 
@@ -106,7 +101,7 @@ export class CreateTeamController {
   }
 
   get zipCodeError(): boolean {
-    return this.showZipCodeError && lengthOf(this.zipCode) < MIN_ZIP_CODE_LENGTH;
+    return this.showZipCodeError && !isZipCodeLongEnough(this.zipCode);
   }
 
   /** "zipCodeIsRequired" while empty, "zipCodeIsInvalid" while too short. */
