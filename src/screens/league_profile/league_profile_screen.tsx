@@ -29,9 +29,9 @@ import { TextStyles } from '@/styles/text_styles';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { AppHeader } from '@/widgets/app_header';
+import { EditProfileButton } from '@/widgets/buttons/edit_profile_button';
 import { requiredImage } from '@/widgets/asset_images';
 import { DropdownInput } from '@/widgets/dropdown_input';
-import { Icon } from '@/widgets/icons';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TabStrip } from '@/widgets/tab_strip';
 
@@ -46,13 +46,6 @@ const BANNER_HEIGHT = 200;
 const LOGO_SIZE = 160;
 
 const TABS = ['teamName', 'leagueMember'] as const;
-
-function openEditProfile(): void {
-  // After a zero delay, as the button's own press settles first.
-  setTimeout(() => {
-    void showEditLeagueProfile();
-  }, 0);
-}
 
 const ProfileHeader = observer(function ProfileHeader({
   controller,
@@ -89,15 +82,7 @@ const ProfileHeader = observer(function ProfileHeader({
           )}
         </View>
         {controller.permEditProfile() ? (
-          <Pressable
-            style={styles.edit}
-            onPress={openEditProfile}
-            accessibilityRole="button"
-            testID="league-edit-profile"
-          >
-            <Icon name="edit" color={Styles.primaryBlue} size={18} />
-            <Text style={styles.editText}>{tr('editProfile')}</Text>
-          </Pressable>
+          <EditProfileButton onOpen={showEditLeagueProfile} testID="league-edit-profile" />
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="league-name">
@@ -212,20 +197,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: LOGO_SIZE - 10, height: LOGO_SIZE - 10 },
   noImage: { width: 150, height: 150 },
-  edit: {
-    position: 'absolute',
-    right: 16,
-    bottom: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: Styles.primaryBlue,
-    backgroundColor: Colors.white,
-  },
-  editText: { color: Styles.primaryBlue, fontSize: 13, marginLeft: 4 },
   name: {
     ...TextStyles.textBold(),
     fontSize: 20,

@@ -23,6 +23,7 @@ import { TextStyles } from '@/styles/text_styles';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { AppHeader } from '@/widgets/app_header';
+import { EditProfileButton } from '@/widgets/buttons/edit_profile_button';
 import { requiredImage } from '@/widgets/asset_images';
 import { Icon } from '@/widgets/icons';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -51,13 +52,6 @@ const NETWORKS = [
 export function addressLine(school: School | null): string {
   const place = school?.location;
   return `${place?.address_1 ?? ''} ${place?.city ?? ''}, ${place?.state ?? ''}`;
-}
-
-function openEditProfile(): void {
-  // After a zero delay, as the button's own press settles first.
-  setTimeout(() => {
-    void showEditSchoolProfile();
-  }, 0);
 }
 
 const SchoolHeader = observer(function SchoolHeader({
@@ -107,15 +101,7 @@ const SchoolHeader = observer(function SchoolHeader({
           )}
         </View>
         {controller.isAdmin ? (
-          <Pressable
-            style={styles.edit}
-            onPress={openEditProfile}
-            accessibilityRole="button"
-            testID="school-edit-profile"
-          >
-            <Icon name="edit" color={Styles.primaryBlue} size={18} />
-            <Text style={styles.editText}>{tr('editProfile')}</Text>
-          </Pressable>
+          <EditProfileButton onOpen={showEditSchoolProfile} testID="school-edit-profile" />
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={2} testID="school-name">
@@ -317,20 +303,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: 150, height: 150 },
   defaultLogo: { width: 150, height: 150 },
-  edit: {
-    position: 'absolute',
-    right: 16,
-    bottom: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: Styles.primaryBlue,
-    backgroundColor: Colors.white,
-  },
-  editText: { color: Styles.primaryBlue, fontSize: 13, marginLeft: 4 },
   name: { ...TextStyles.textBold(), fontSize: 24, textAlign: 'center', paddingHorizontal: 16 },
   line: { ...TextStyles.textRegular(), fontSize: 18, textAlign: 'center' },
   networks: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 6 },
