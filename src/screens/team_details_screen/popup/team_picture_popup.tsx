@@ -1,5 +1,6 @@
-// The logo and cover editors' shared card: the current or picked picture, a crop
-// button once one is picked, the gallery button and Save.
+// The picture editors' shared card (team logo and cover, profile avatar and cover):
+// the current or picked picture, a crop button once one is picked, the gallery button,
+// what the editor adds below it, and Save.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
@@ -15,12 +16,26 @@ import { tr } from '@/utils/translations';
 import { Icon } from '@/widgets/icons';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 
+import type { PickedFile } from '@/platform/types';
+
 import type { TeamPictureController } from '../controller/team_picture_controller';
 import { NO_IMAGE_PICTURE, teamImage } from '../widgets/team_assets';
 import { TeamIcon } from '../widgets/team_icons';
 
+/** What the card needs of an editor. */
+export type PictureEditor = Pick<
+  TeamPictureController,
+  'isLoading' | 'pickedFile' | 'handleCropImage' | 'onSave'
+> & { setPicked(file: PickedFile): void; pictureAddress?: string | null };
+
 export interface TeamPicturePopupProps {
-  controller: TeamPictureController;
+  controller: PictureEditor;
+  /** Left out: the picked file, else the editor's current picture. */
+  previewAddress?: string | null;
+  /** Left out: once a file is picked. */
+  canCrop?: boolean;
+  /** Shown between the gallery button and Save. */
+  children?: React.ReactNode;
   title: string;
   preview: { width: number; height: number };
   /** The cover editor labels its gallery button's row. */
@@ -66,6 +81,9 @@ export const TeamPicturePopup = observer(function TeamPicturePopup({
   title,
   preview,
   pickerLabel,
+  previewAddress,
+  canCrop,
+  children,
   testID,
 }: TeamPicturePopupProps): React.JSX.Element {
   const picked = controller.pickedFile;
@@ -98,11 +116,17 @@ export const TeamPicturePopup = observer(function TeamPicturePopup({
         <View style={styles.divider} />
         <View style={styles.panel}>
           <Preview
-            address={picked !== null ? picked.path : controller.pictureAddress}
+            address={
+              previewAddress !== undefined
+                ? previewAddress
+                : picked !== null
+                  ? picked.path
+                  : (controller.pictureAddress ?? null)
+            }
             size={preview}
             testID={`${testID}-preview`}
           />
-          {picked !== null ? (
+          {(canCrop ?? picked !== null) ? (
             <Pressable
               style={styles.edit}
               accessibilityRole="button"
@@ -122,6 +146,7 @@ export const TeamPicturePopup = observer(function TeamPicturePopup({
         ) : (
           <View style={styles.pickerRowEnd}>{pickButton}</View>
         )}
+        {children}
         <Pressable
           style={styles.save}
           accessibilityRole="button"
