@@ -7,11 +7,8 @@ import { Nav } from '@/navigation/navigation';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
 
-import {
-  EditLeagueProfileController,
-  type LeagueTextField,
-} from '../controller/edit_league_profile_controller';
-import { LetterIcon, ProfileEditPopup, socialIcon } from './profile_edit_popup';
+import { EditLeagueProfileController } from '../controller/edit_league_profile_controller';
+import { commonSocials, fieldBinder, LetterIcon, ProfileEditPopup } from './profile_edit_popup';
 
 export function showEditLeagueProfile(): Promise<unknown> {
   return Nav.showDialog(() => <EditLeagueProfilePopup />, {
@@ -26,11 +23,7 @@ export const EditLeagueProfilePopup = observer(
       putController(EditLeagueProfileController, () => new EditLeagueProfileController()),
     );
     const league = form.leagueDetailsController.leagueDetails;
-    const field = (key: LeagueTextField) => ({
-      value: form[key],
-      onChanged: (text: string) => form.setField(key, text),
-      testID: `edit-league-${key}`,
-    });
+    const field = fieldBinder(form, 'edit-league');
     return (
       <ProfileEditPopup
         title={tr('editLeague')}
@@ -51,17 +44,7 @@ export const EditLeagueProfilePopup = observer(
           { label: tr('descriptionStr'), ...field('description') },
         ]}
         socials={[
-          { hint: tr('facebook'), icon: <LetterIcon letter="f" />, ...field('facebook') },
-          {
-            hint: tr('instagram'),
-            icon: socialIcon('assets/icons/instagram.png'),
-            ...field('instagram'),
-          },
-          {
-            hint: tr('twitter'),
-            icon: socialIcon('assets/icons/twitter.png'),
-            ...field('twitter'),
-          },
+          ...commonSocials(field),
           { hint: tr('linkedin'), icon: <LetterIcon letter="in" />, ...field('linkedin') },
         ]}
         isSaving={form.isSaving}

@@ -184,6 +184,35 @@ export function socialIcon(path: string): React.JSX.Element {
   return <Image source={requiredImage(path)} style={styles.icon} />;
 }
 
+type BoundField = Pick<ProfileEditField, 'value' | 'onChanged' | 'testID'>;
+
+/** Binds a form's text fields by key; each field's test id is `${testIDPrefix}-${key}`. */
+export function fieldBinder<K extends string>(
+  form: Record<K, string> & { setField(key: K, text: string): void },
+  testIDPrefix: string,
+): (key: K) => BoundField {
+  return (key) => ({
+    value: form[key],
+    onChanged: (text: string) => form.setField(key, text),
+    testID: `${testIDPrefix}-${key}`,
+  });
+}
+
+/** The networks every profile links first: Facebook, Instagram, Twitter. */
+export function commonSocials(
+  field: (key: 'facebook' | 'instagram' | 'twitter') => BoundField,
+): ProfileEditSocial[] {
+  return [
+    { hint: tr('facebook'), icon: <LetterIcon letter="f" />, ...field('facebook') },
+    {
+      hint: tr('instagram'),
+      icon: socialIcon('assets/icons/instagram.png'),
+      ...field('instagram'),
+    },
+    { hint: tr('twitter'), icon: socialIcon('assets/icons/twitter.png'), ...field('twitter') },
+  ];
+}
+
 const styles = StyleSheet.create({
   card: { ...formDialogStyles.card, marginHorizontal: 20 },
   pictures: { height: 160 },

@@ -5,17 +5,15 @@ import React, { useState } from 'react';
 
 import { Nav } from '@/navigation/navigation';
 import {
-  LetterIcon,
+  commonSocials,
+  fieldBinder,
   ProfileEditPopup,
   socialIcon,
 } from '@/screens/league_profile/popup/profile_edit_popup';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
 
-import {
-  EditSchoolProfileController,
-  type SchoolTextField,
-} from '../controller/edit_school_profile_controller';
+import { EditSchoolProfileController } from '../controller/edit_school_profile_controller';
 
 export function showEditSchoolProfile(): Promise<unknown> {
   return Nav.showDialog(() => <EditSchoolProfilePopup />, {
@@ -30,11 +28,7 @@ export const EditSchoolProfilePopup = observer(
       putController(EditSchoolProfileController, () => new EditSchoolProfileController()),
     );
     const school = form.schoolProfileController.school;
-    const field = (key: SchoolTextField) => ({
-      value: form[key],
-      onChanged: (text: string) => form.setField(key, text),
-      testID: `edit-school-${key}`,
-    });
+    const field = fieldBinder(form, 'edit-school');
     return (
       <ProfileEditPopup
         title={tr('editSchool')}
@@ -56,17 +50,7 @@ export const EditSchoolProfilePopup = observer(
           { label: tr('zipCode'), maxLength: 8, ...field('zipCode') },
         ]}
         socials={[
-          { hint: tr('facebook'), icon: <LetterIcon letter="f" />, ...field('facebook') },
-          {
-            hint: tr('instagram'),
-            icon: socialIcon('assets/icons/instagram.png'),
-            ...field('instagram'),
-          },
-          {
-            hint: tr('twitter'),
-            icon: socialIcon('assets/icons/twitter.png'),
-            ...field('twitter'),
-          },
+          ...commonSocials(field),
           { hint: tr('hudl'), icon: socialIcon('assets/icons/hudl.png'), ...field('hudl') },
           {
             hint: tr('youtube'),
