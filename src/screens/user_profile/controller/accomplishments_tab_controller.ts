@@ -10,12 +10,12 @@ import {
 } from 'mobx';
 
 import {
+  AccomplishmentResponse,
   AddHonor,
   AddLanguage,
   AddProject,
   AddPublication,
   AddScore,
-  type AccomplishmentResponse,
 } from '@/data/models';
 import {
   ProfileRepository,
@@ -99,6 +99,27 @@ export function yearPosition(text: string | null | undefined): number {
 const monthNumber = (text: string | null | undefined): number => storedMonth(text) ?? -1;
 const monthSent = (month: number): string => (month === -1 ? '' : String(month));
 const yearSent = (position: number): string => (position === -1 ? '' : String(position + 1920));
+
+const sameEntry = (a: AccomplishmentResponse, b: AccomplishmentResponse): boolean =>
+  JSON.stringify(AccomplishmentResponse.toJson(a)) ===
+  JSON.stringify(AccomplishmentResponse.toJson(b));
+
+/**
+ * Takes a reloaded kind into its list, keeping the records of unchanged entries, so that
+ * their rows are not drawn again, and the list itself when nothing changed.
+ */
+function keepUnchanged(
+  target: IObservableArray<AccomplishmentResponse>,
+  loaded: readonly AccomplishmentResponse[],
+): void {
+  const byId = new Map(target.map((entry) => [entry.id, entry]));
+  const next = loaded.map((entry) => {
+    const old = byId.get(entry.id);
+    return old !== undefined && sameEntry(old, entry) ? old : entry;
+  });
+  if (next.length === target.length && next.every((entry, i) => entry === target[i])) return;
+  target.replace(next);
+}
 
 export class AccomplishmentsTabController {
   isLoading = false;
@@ -203,7 +224,7 @@ export class AccomplishmentsTabController {
   private async reload(kind: AccomplishmentKind): Promise<void> {
     try {
       const list = await ProfileRepository.getInstance().getAccomplishments(tr(kind));
-      this.listOf(kind).replace(list);
+      keepUnchanged(this.listOf(kind), list);
     } catch (error) {
       logFailure(`Loading the ${kind}`, error);
       showFailure(error);
