@@ -66,7 +66,7 @@ export type RootStackParamList = {
   /** `onRefresh`: run after the album's pictures changed. */
   AlbumDetailsScreen: { album: Album; onRefresh: () => void };
   // Exchanges
-  NewExchangeScreen: { season: Season; team: Team | null };
+  NewExchangeScreen: { season: Season; team: Team };
   /** `title`: the header text, chosen by the tab's block. */
   ExchangeDetailsScreen: { exchange: Exchange; title: string };
   /** The open team's season; `isTheirs`: start on the other side's games. */

@@ -172,7 +172,10 @@ const SCREENS: { [K in RouteName]: ScreenCase<K> } = {
     props: { album: Album.make({ id: 'a1', name: 'Trip' }), onRefresh: () => {} },
   },
   NewExchangeScreen: {
-    props: { season: Season.make({ team: DEMO.teamId, season: DEMO.seasonId }), team: null },
+    props: {
+      season: Season.make({ team: DEMO.teamId, season: DEMO.seasonId }),
+      team: Team.make({ id: DEMO.teamId, name: 'Springfield Hawks' }),
+    },
   },
   ExchangeDetailsScreen: {
     props: {

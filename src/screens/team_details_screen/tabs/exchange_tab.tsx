@@ -42,7 +42,8 @@ export const ExChangeTab = observer(function ExChangeTab({
           style={styles.newButton}
           accessibilityRole="button"
           onPress={() => {
-            if (season !== null) void Nav.push('NewExchangeScreen', { season, team });
+            if (season !== null && team !== null)
+              void Nav.push('NewExchangeScreen', { season, team });
           }}
           testID="exchange-new"
         >

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import { Exchange, Season } from '@/data/models';
+import { Exchange, Season, Team } from '@/data/models';
 import { Nav } from '@/navigation/navigation';
 import { TeamExchangeController } from '@/screens/team_details_screen/controller/exchange_controller';
 import { ExChangeTab } from '@/screens/team_details_screen/tabs/exchange_tab';
@@ -18,6 +18,7 @@ import { quietHome } from '../home/support';
 const T = DEMO.teamId;
 const O = EXCHANGE.otherTeamId;
 const season = Season.make({ team: T, season: DEMO.seasonId });
+const team = Team.make({ id: T, name: 'Springfield Hawks' });
 
 const make = (id: string, fields: Parameters<typeof exchangeRecord>[1]) =>
   Exchange.fromJson(exchangeRecord(id, fields));
@@ -43,7 +44,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function tab(list: readonly Exchange[] = LIST): Promise<TeamExchangeController> {
-  await render(<ExChangeTab season={season} team={null} />);
+  await render(<ExChangeTab season={season} team={team} />);
   const controller = Registry.find(TeamExchangeController);
   await act(() =>
     runInAction(() => {
@@ -121,6 +122,6 @@ describe('exchange tab', () => {
     const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
     await tab();
     await press('exchange-new');
-    expect(push).toHaveBeenCalledWith('NewExchangeScreen', { season, team: null });
+    expect(push).toHaveBeenCalledWith('NewExchangeScreen', { season, team });
   });
 });
