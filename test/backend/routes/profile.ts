@@ -10,6 +10,8 @@
 //   setProfileFields(store, userId, fields)   POST /__control/profile {userId?, fields}
 //   setSectionItems(store, userId, section, items)
 //                                             POST /__control/profile/section {userId?, section, items}
+//   setProfilePictures(store, userId, kind, items)
+//                                             POST /__control/profile/pictures {userId?, kind, items}
 // (userId defaults to the demo user's). Failures on command: `script()` of _scripted.ts.
 import { randomUUID } from 'node:crypto';
 
@@ -197,6 +199,17 @@ export function setSectionItems(
 
 function picturesOf(store: Store, userId: string): { avatar: JsonObject[]; banner: JsonObject[] } {
   return (store.profileImages[userId] ??= { avatar: [], banner: [] });
+}
+
+/** Replaces the user's past avatars or covers ("avatar" or "banner"). */
+export function setProfilePictures(
+  store: Store,
+  userId: string,
+  kind: 'avatar' | 'banner',
+  items: JsonObject[],
+): JsonObject[] {
+  picturesOf(store, userId)[kind] = items.map((item) => ({ localPath: null, ...item }));
+  return picturesOf(store, userId)[kind];
 }
 
 function setCurrentPicture(list: JsonObject[], src: string): void {
@@ -539,6 +552,20 @@ export function register(api: Router, ctx: BackendContext): void {
     }
     setProfileFields(store, user.id, fields);
     res.json(profileJson(store, user));
+  });
+
+  ctx.root.post('/__control/profile/pictures', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, JsonValue>;
+    const user = controlUser(body);
+    if (user === undefined) return notFound(res, 'User');
+    const kind = body.kind;
+    if ((kind !== 'avatar' && kind !== 'banner') || !Array.isArray(body.items)) {
+      res
+        .status(400)
+        .json({ error: 'kind ("avatar" or "banner") and items (a list) are required' });
+      return;
+    }
+    res.json(setProfilePictures(store, user.id, kind, body.items as JsonObject[]));
   });
 
   ctx.root.post('/__control/profile/section', (req, res) => {
