@@ -64,3 +64,32 @@ test('a coach creates a two-way exchange and finds it under Sent, awaiting a res
   await page.getByTestId('exchange-sent-header').click();
   await expect(page.getByTestId('exchange-sent-row-1-badge')).toHaveText('Awaiting Response');
 });
+
+test('a coach creates a link exchange, copies its link and opens its details', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openExchangeTab(page, request);
+  await page.getByTestId('exchange-new').click();
+  await page.getByTestId('exchange-type-3').click();
+  await page.getByTestId('new-exchange-next').click();
+  await expect(page.getByTestId('exchange-step-3')).toBeVisible();
+  await page.getByTestId('exchange-game-0').click();
+  await page.getByTestId('new-exchange-next').click();
+  await page.getByTestId('new-exchange-next').click();
+  await expect(page.getByTestId('exchange-step-5')).toBeVisible();
+  await page.getByTestId('exchange-copy').click();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(
+    new RegExp(`teams/${DEMO.teamId}/exchange/[0-9a-f-]{36}\\?seasonId=${DEMO.seasonId}$`),
+  );
+  await page.getByTestId('new-exchange-next').click();
+  await page.getByTestId('exchange-sent-header').click();
+  await expect(page.getByTestId('exchange-sent-row-1')).toContainText('Link Generated');
+  await page.getByTestId('exchange-sent-row-1').click();
+  await expect(page.getByTestId('exchange-details-link')).toHaveText(
+    new RegExp(`teams/${DEMO.teamId}/exchange/[0-9a-f-]{36}$`),
+  );
+});
