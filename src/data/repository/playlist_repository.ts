@@ -77,8 +77,9 @@ export class PlaylistRepository {
     return this.api.ops.getPlaylistDetails({ playlist });
   }
 
-  getPlaylistPersonal(user: string): Promise<PlaylistPersonalResponse> {
-    return this.api.ops.getPlaylistPersonal({ user });
+  /** The user's personal playlists; with a title, only those of that title. */
+  getPlaylistPersonal(user: string, title?: string): Promise<PlaylistPersonalResponse> {
+    return this.api.ops.getPlaylistPersonal({ user, title: title ?? null });
   }
 
   getUserAlbum(user: string): Promise<AlbumResponse> {

@@ -140,7 +140,9 @@ export function register(api: Router, ctx: BackendContext): void {
       return;
     }
     const mine = user === authOf(req).user.id ? store.personalPlaylists : [];
-    res.json({ playlists: mine.map(personalListItem) });
+    const title = req.query.title;
+    const named = text(title) ? mine.filter((p) => p.title === title) : mine;
+    res.json({ playlists: named.map(personalListItem) });
   });
 
   api.get('/playlists/:playlist', ctx.requireAuth, (req, res) => {

@@ -98,6 +98,14 @@ const rows: ContractRow<PlaylistRepository>[] = [
     read: (res) => expect(ids(res.playlists)).toEqual([PLAYLISTS.personal]),
   },
   {
+    name: 'getPlaylistPersonal with a title sends it as its own query value',
+    call: (r) => r.getPlaylistPersonal('a&b', 'PROFILE'),
+    method: 'GET',
+    path: '/playlists',
+    query: { user: 'a&b', title: 'PROFILE' },
+    read: (res) => expect(res.playlists).toEqual([]),
+  },
+  {
     name: 'getUserAlbum reads the albums list',
     call: (r) => {
       script(backend.store, {

@@ -25,7 +25,9 @@ export const playlistOperations = defineOperations({
   getPlaylistDetails: GET('/playlists/{playlist}', {
     answer: answer.record(MyPlaylistDetails),
   }),
-  getPlaylistPersonal: GET('/playlists?user={user}', {
+  // Two query values: glued into one, "&title=..." would be encoded into the user's.
+  getPlaylistPersonal: GET('/playlists', {
+    query: { user: query.text, title: query.optText },
     answer: answer.record(PlaylistPersonalResponse),
   }),
   getVideoTagging: GET(
