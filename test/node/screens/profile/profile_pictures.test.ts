@@ -17,6 +17,7 @@ import { UserProfileController } from '@/screens/user_profile/controller/user_pr
 import { Registry } from '@/utils/registry';
 
 import { script } from '../../../backend/routes/_scripted';
+import { setProfilePictures } from '../../../backend/routes/profile';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
 import { drain } from '../home/support';
@@ -45,10 +46,7 @@ function seed(kind: Kind, current = 1): { id: string; src: string }[] {
     src: `https://cdn.example/${kind}-${i}.png`,
     localPath: null,
   }));
-  const store = backend.store as unknown as {
-    profileImages: Record<string, Record<string, unknown[]>>;
-  };
-  (store.profileImages[DEMO.userId] ??= { avatar: [], banner: [] })[SEGMENT[kind]] = list;
+  setProfilePictures(backend.store, DEMO.userId, SEGMENT[kind], list);
   return list;
 }
 
