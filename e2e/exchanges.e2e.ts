@@ -2,7 +2,14 @@
 // wizard and finds it under "Sent", waiting for an answer.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backendLog, backendUrl, DEMO, openSignedInAsDemo, resetBackend } from './helpers';
+import {
+  backendLog,
+  backendUrl,
+  clearBackendLog,
+  DEMO,
+  openSignedInAsDemo,
+  resetBackend,
+} from './helpers';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -92,4 +99,26 @@ test('a coach creates a link exchange, copies its link and opens its details', a
   await expect(page.getByTestId('exchange-details-link')).toHaveText(
     new RegExp(`teams/${DEMO.teamId}/exchange/[0-9a-f-]{36}$`),
   );
+});
+
+test('typing a ten-letter team name at typing speed sends one search for the whole name', async ({
+  page,
+  request,
+}) => {
+  await openExchangeTab(page, request);
+  await page.getByTestId('exchange-new').click();
+  await page.getByTestId('exchange-type-1').click();
+  await page.getByTestId('new-exchange-next').click();
+  const searches = async () =>
+    (await backendLog(request)).filter((e) => e.path.endsWith('/search/teams'));
+  await expect(page.getByTestId('exchange-step-2')).toBeVisible();
+  await page.waitForTimeout(300);
+  await clearBackendLog(request);
+  await page.getByTestId('exchange-team-search-input').pressSequentially('Springfiel', {
+    delay: 150,
+  });
+  await expect.poll(async () => (await searches()).length).toBe(1);
+  await page.waitForTimeout(800);
+  const sent = await searches();
+  expect(sent.map((e) => (e.query as { search?: string }).search)).toEqual(['Springfiel']);
 });
