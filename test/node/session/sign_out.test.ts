@@ -14,10 +14,6 @@ import { DEMO } from '../../backend/store';
 import { requestsTo, resetApp, signIn } from '../network/support/app';
 import { useBaseUrl } from '../network/support/test_config';
 
-jest.mock('@/config/config', () =>
-  jest.requireActual('../network/support/test_config').mockedConfigModule(),
-);
-
 let backend: Backend;
 let bottomBar: BottomBarController;
 
