@@ -2,26 +2,24 @@
 // it. Each opening makes its own controller, which leaves with the dialog.
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Athletic } from '@/data/models';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
-import { DropdownInput } from '@/widgets/dropdown_input';
-import { fieldStyles } from '@/widgets/field_styles';
 import { InputErrorMessage } from '@/widgets/input_error_message';
 import { SelectButton } from '@/widgets/select_button';
 import { TextInputBorder } from '@/widgets/text_input_border';
 
 import { AddAthleticController } from '../controller/add_athletic_controller';
 import {
+  CityStateRow,
   DateRows,
-  DialogButtons,
   LinkAndDescription,
   PositionChecks,
   REQUIRED,
-  SectionDialogFrame,
+  SectionPopupBody,
   sectionDialogStyles as styles,
 } from '../widgets/section_dialog';
 
@@ -43,18 +41,13 @@ export const AddAthleticPopup = observer(function AddAthleticPopup({
   );
   const id = 'add-athletic';
   return (
-    <SectionDialogFrame
+    <SectionPopupBody
       title={tr(c.isEdit ? 'editAthleticExperience' : 'addAthleticExperience')}
       isLoading={c.isLoading}
+      isEdit={c.isEdit}
+      onSave={() => void (c.isEdit ? c.onUpdateAthletic() : c.onAddAthletic())}
+      onDelete={() => void c.onDeleteItem()}
       testID={id}
-      buttons={
-        <DialogButtons
-          isEdit={c.isEdit}
-          onSave={() => void (c.isEdit ? c.onUpdateAthletic() : c.onAddAthletic())}
-          onDelete={() => void c.onDeleteItem()}
-          testID={id}
-        />
-      }
     >
       <SelectButton
         label={tr('teamName')}
@@ -103,32 +96,10 @@ export const AddAthleticPopup = observer(function AddAthleticPopup({
           testID={`${id}-school`}
         />
       </View>
-      <View style={[styles.row, styles.field]}>
-        <View style={styles.half}>
-          <TextInputBorder
-            label={tr('city')}
-            initialValue={c.city}
-            onChanged={c.onChangeCity}
-            textCapitalization="words"
-            testID={`${id}-city`}
-          />
-        </View>
-        <View style={styles.half}>
-          <Text style={fieldStyles.caption}>{tr('state')}</Text>
-          <View style={styles.captioned}>
-            <DropdownInput
-              items={c.stateList}
-              value={c.state}
-              onChanged={c.onSelectState}
-              accessibilityLabel={tr('state')}
-              testID={`${id}-state`}
-            />
-          </View>
-        </View>
-      </View>
+      <CityStateRow form={c} stateCaption={tr('state')} testID={id} />
       <DateRows form={c} testID={id} />
       <PositionChecks form={c} testID={id} />
       <LinkAndDescription form={c} testID={id} />
-    </SectionDialogFrame>
+    </SectionPopupBody>
   );
 });

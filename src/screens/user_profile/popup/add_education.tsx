@@ -14,10 +14,9 @@ import { TextInputBorder } from '@/widgets/text_input_border';
 import { AddEducationController } from '../controller/add_education_controller';
 import {
   DateRows,
-  DialogButtons,
   LinkAndDescription,
   REQUIRED,
-  SectionDialogFrame,
+  SectionPopupBody,
   sectionDialogStyles as styles,
 } from '../widgets/section_dialog';
 
@@ -32,18 +31,13 @@ export const AddEducationPopup = observer(function AddEducationPopup({
   );
   const id = 'add-education';
   return (
-    <SectionDialogFrame
+    <SectionPopupBody
       title={tr(c.isEdit ? 'editEducationExperience' : 'addEducationExperience')}
       isLoading={c.isLoading}
+      isEdit={c.isEdit}
+      onSave={() => void (c.isEdit ? c.onUpdate() : c.onAdd())}
+      onDelete={() => void c.onDeleteItem()}
       testID={id}
-      buttons={
-        <DialogButtons
-          isEdit={c.isEdit}
-          onSave={() => void (c.isEdit ? c.onUpdate() : c.onAdd())}
-          onDelete={() => void c.onDeleteItem()}
-          testID={id}
-        />
-      }
     >
       <SelectButton
         label={`${tr('school')}${REQUIRED}`}
@@ -64,6 +58,6 @@ export const AddEducationPopup = observer(function AddEducationPopup({
       </View>
       <DateRows form={c} testID={id} />
       <LinkAndDescription form={c} showCounter={false} testID={id} />
-    </SectionDialogFrame>
+    </SectionPopupBody>
   );
 });

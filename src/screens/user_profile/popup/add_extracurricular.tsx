@@ -2,24 +2,22 @@
 // or delete it. Each opening makes its own controller, which leaves with the dialog.
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Extracurricular } from '@/data/models';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
-import { DropdownInput } from '@/widgets/dropdown_input';
-import { fieldStyles } from '@/widgets/field_styles';
 import { SelectButton } from '@/widgets/select_button';
 import { TextInputBorder } from '@/widgets/text_input_border';
 
 import { AddExtraCurricularController } from '../controller/add_extracurricular_controller';
 import {
+  CityStateRow,
   DateRows,
-  DialogButtons,
   LinkAndDescription,
   PositionChecks,
   REQUIRED,
-  SectionDialogFrame,
+  SectionPopupBody,
   sectionDialogStyles as styles,
 } from '../widgets/section_dialog';
 
@@ -37,18 +35,13 @@ export const AddExtraCurricularPopup = observer(function AddExtraCurricularPopup
   );
   const id = 'add-extracurricular';
   return (
-    <SectionDialogFrame
+    <SectionPopupBody
       title={tr(c.isEdit ? 'editArtAndAcademic' : 'addArtAndAcademic')}
       isLoading={c.isLoading}
+      isEdit={c.isEdit}
+      onSave={() => void (c.isEdit ? c.onUpdate() : c.onAdd())}
+      onDelete={() => void c.onDeleteItem()}
       testID={id}
-      buttons={
-        <DialogButtons
-          isEdit={c.isEdit}
-          onSave={() => void (c.isEdit ? c.onUpdate() : c.onAdd())}
-          onDelete={() => void c.onDeleteItem()}
-          testID={id}
-        />
-      }
     >
       <SelectButton
         label={tr('groupName')}
@@ -66,32 +59,10 @@ export const AddExtraCurricularPopup = observer(function AddExtraCurricularPopup
           testID={`${id}-role`}
         />
       </View>
-      <View style={[styles.row, styles.field]}>
-        <View style={styles.half}>
-          <TextInputBorder
-            label={tr('city')}
-            initialValue={c.city}
-            onChanged={c.onChangeCity}
-            textCapitalization="words"
-            testID={`${id}-city`}
-          />
-        </View>
-        <View style={styles.half}>
-          <Text style={fieldStyles.caption}>{tr('location')}</Text>
-          <View style={styles.captioned}>
-            <DropdownInput
-              items={c.stateList}
-              value={c.state}
-              onChanged={c.onSelectState}
-              accessibilityLabel={tr('state')}
-              testID={`${id}-state`}
-            />
-          </View>
-        </View>
-      </View>
+      <CityStateRow form={c} stateCaption={tr('location')} testID={id} />
       <DateRows form={c} testID={id} />
       <PositionChecks form={c} testID={id} />
       <LinkAndDescription form={c} testID={id} />
-    </SectionDialogFrame>
+    </SectionPopupBody>
   );
 });

@@ -12,10 +12,9 @@ import { TextInputBorder } from '@/widgets/text_input_border';
 import { AddVolunteerController } from '../controller/add_volunteer_controller';
 import {
   DateRows,
-  DialogButtons,
   LinkAndDescription,
   REQUIRED,
-  SectionDialogFrame,
+  SectionPopupBody,
   sectionDialogStyles as styles,
 } from '../widgets/section_dialog';
 
@@ -30,18 +29,13 @@ export const AddVolunteerPopup = observer(function AddVolunteerPopup({
   );
   const id = 'add-volunteer';
   return (
-    <SectionDialogFrame
+    <SectionPopupBody
       title={tr(c.isEdit ? 'editVolunteerExperience' : 'addVolunteerExperience')}
       isLoading={c.isLoading}
+      isEdit={c.isEdit}
+      onSave={() => void (c.isEdit ? c.onUpdateVolunteer() : c.onAddVolunteer())}
+      onDelete={() => void c.onDeleteItem()}
       testID={id}
-      buttons={
-        <DialogButtons
-          isEdit={c.isEdit}
-          onSave={() => void (c.isEdit ? c.onUpdateVolunteer() : c.onAddVolunteer())}
-          onDelete={() => void c.onDeleteItem()}
-          testID={id}
-        />
-      }
     >
       <TextInputBorder
         label={`${tr('organization')}${REQUIRED}`}
@@ -62,6 +56,6 @@ export const AddVolunteerPopup = observer(function AddVolunteerPopup({
       </View>
       <DateRows form={c} testID={id} />
       <LinkAndDescription form={c} testID={id} />
-    </SectionDialogFrame>
+    </SectionPopupBody>
   );
 });

@@ -13,11 +13,10 @@ import { TextInputBorder } from '@/widgets/text_input_border';
 import { AddWorkController } from '../controller/add_work_controller';
 import {
   DateRows,
-  DialogButtons,
   LinkAndDescription,
   PositionChecks,
   REQUIRED,
-  SectionDialogFrame,
+  SectionPopupBody,
   sectionDialogStyles as styles,
 } from '../widgets/section_dialog';
 
@@ -32,18 +31,13 @@ export const AddWorkPopup = observer(function AddWorkPopup({
   );
   const id = 'add-work';
   return (
-    <SectionDialogFrame
+    <SectionPopupBody
       title={tr(c.isEdit ? 'editWorkExperience' : 'addWorkExperience')}
       isLoading={c.isLoading}
+      isEdit={c.isEdit}
+      onSave={() => void (c.isEdit ? c.onUpdateWork() : c.onAddWork())}
+      onDelete={() => void c.onDeleteItem()}
       testID={id}
-      buttons={
-        <DialogButtons
-          isEdit={c.isEdit}
-          onSave={() => void (c.isEdit ? c.onUpdateWork() : c.onAddWork())}
-          onDelete={() => void c.onDeleteItem()}
-          testID={id}
-        />
-      }
     >
       <TextInputBorder
         label={`${tr('jobTitle')}${REQUIRED}`}
@@ -77,6 +71,6 @@ export const AddWorkPopup = observer(function AddWorkPopup({
       <DateRows form={c} testID={id} />
       <PositionChecks form={c} testID={id} />
       <LinkAndDescription form={c} testID={id} />
-    </SectionDialogFrame>
+    </SectionPopupBody>
   );
 });

@@ -18,9 +18,8 @@ import {
   NAME_LIMIT,
 } from '../controller/edit_profile_controller';
 import {
-  DialogButtons,
   REQUIRED,
-  SectionDialogFrame,
+  SectionPopupBody,
   sectionDialogStyles as styles,
 } from '../widgets/section_dialog';
 
@@ -35,18 +34,12 @@ export const EditProfilePopup = observer(function EditProfilePopup({
   );
   const id = 'edit-profile';
   return (
-    <SectionDialogFrame
+    <SectionPopupBody
       title={tr('editProfile')}
       isLoading={c.isLoading}
+      isEdit={false}
+      onSave={() => void c.onSaveInfo()}
       testID={id}
-      buttons={
-        <DialogButtons
-          isEdit={false}
-          onSave={() => void c.onSaveInfo()}
-          onDelete={() => {}}
-          testID={id}
-        />
-      }
     >
       <TextInputBorder
         label={`${tr('firstName')}${REQUIRED}`}
@@ -148,6 +141,6 @@ export const EditProfilePopup = observer(function EditProfilePopup({
           testID={`${id}-link`}
         />
       </View>
-    </SectionDialogFrame>
+    </SectionPopupBody>
   );
 });

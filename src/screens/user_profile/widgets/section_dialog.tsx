@@ -304,6 +304,82 @@ export function SectionDialogFrame({
   );
 }
 
+/** A section dialog's body: the frame with the "save" button, and "delete" in edit mode. */
+export function SectionPopupBody({
+  title,
+  isLoading,
+  isEdit,
+  onSave,
+  onDelete = () => {},
+  children,
+  testID,
+}: {
+  title: string;
+  isLoading: boolean;
+  isEdit: boolean;
+  onSave: () => void;
+  onDelete?: () => void;
+  children: ReactNode;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <SectionDialogFrame
+      title={title}
+      isLoading={isLoading}
+      testID={testID}
+      buttons={
+        <DialogButtons isEdit={isEdit} onSave={onSave} onDelete={onDelete} testID={testID} />
+      }
+    >
+      {children}
+    </SectionDialogFrame>
+  );
+}
+
+/** The city field beside the state list, as the section forms lay them out. */
+export const CityStateRow = observer(function CityStateRow({
+  form,
+  stateCaption,
+  testID,
+}: {
+  form: {
+    readonly stateList: readonly DropdownItem<string>[];
+    city: string;
+    state: string | null;
+    onChangeCity(text: string): void;
+    onSelectState(state: string): void;
+  };
+  /** The caption over the state list. */
+  stateCaption: string;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={[styles.row, styles.field]}>
+      <View style={styles.half}>
+        <TextInputBorder
+          label={tr('city')}
+          initialValue={form.city}
+          onChanged={(text) => form.onChangeCity(text)}
+          textCapitalization="words"
+          testID={`${testID}-city`}
+        />
+      </View>
+      <View style={styles.half}>
+        <Text style={fieldStyles.caption}>{stateCaption}</Text>
+        <View style={styles.captioned}>
+          <DropdownInput
+            items={form.stateList}
+            value={form.state}
+            onChanged={(state) => form.onSelectState(state)}
+            accessibilityLabel={tr('state')}
+            testID={`${testID}-state`}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
