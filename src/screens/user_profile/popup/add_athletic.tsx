@@ -16,10 +16,10 @@ import { AddAthleticController } from '../controller/add_athletic_controller';
 import {
   CityStateRow,
   DateRows,
+  EntryPopupBody,
   LinkAndDescription,
   PositionChecks,
   REQUIRED,
-  SectionPopupBody,
   sectionDialogStyles as styles,
 } from '../widgets/section_dialog';
 
@@ -41,12 +41,12 @@ export const AddAthleticPopup = observer(function AddAthleticPopup({
   );
   const id = 'add-athletic';
   return (
-    <SectionPopupBody
-      title={tr(c.isEdit ? 'editAthleticExperience' : 'addAthleticExperience')}
-      isLoading={c.isLoading}
-      isEdit={c.isEdit}
-      onSave={() => void (c.isEdit ? c.onUpdateAthletic() : c.onAddAthletic())}
-      onDelete={() => void c.onDeleteItem()}
+    <EntryPopupBody
+      form={c}
+      addTitle="addAthleticExperience"
+      editTitle="editAthleticExperience"
+      onAdd={() => c.onAddAthletic()}
+      onUpdate={() => c.onUpdateAthletic()}
       testID={id}
     >
       <SelectButton
@@ -100,6 +100,6 @@ export const AddAthleticPopup = observer(function AddAthleticPopup({
       <DateRows form={c} testID={id} />
       <PositionChecks form={c} testID={id} />
       <LinkAndDescription form={c} testID={id} />
-    </SectionPopupBody>
+    </EntryPopupBody>
   );
 });

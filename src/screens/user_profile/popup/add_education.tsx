@@ -14,9 +14,9 @@ import { TextInputBorder } from '@/widgets/text_input_border';
 import { AddEducationController } from '../controller/add_education_controller';
 import {
   DateRows,
+  EntryPopupBody,
   LinkAndDescription,
   REQUIRED,
-  SectionPopupBody,
   sectionDialogStyles as styles,
 } from '../widgets/section_dialog';
 
@@ -31,12 +31,12 @@ export const AddEducationPopup = observer(function AddEducationPopup({
   );
   const id = 'add-education';
   return (
-    <SectionPopupBody
-      title={tr(c.isEdit ? 'editEducationExperience' : 'addEducationExperience')}
-      isLoading={c.isLoading}
-      isEdit={c.isEdit}
-      onSave={() => void (c.isEdit ? c.onUpdate() : c.onAdd())}
-      onDelete={() => void c.onDeleteItem()}
+    <EntryPopupBody
+      form={c}
+      addTitle="addEducationExperience"
+      editTitle="editEducationExperience"
+      onAdd={() => c.onAdd()}
+      onUpdate={() => c.onUpdate()}
       testID={id}
     >
       <SelectButton
@@ -58,6 +58,6 @@ export const AddEducationPopup = observer(function AddEducationPopup({
       </View>
       <DateRows form={c} testID={id} />
       <LinkAndDescription form={c} showCounter={false} testID={id} />
-    </SectionPopupBody>
+    </EntryPopupBody>
   );
 });

@@ -14,10 +14,10 @@ import { AddExtraCurricularController } from '../controller/add_extracurricular_
 import {
   CityStateRow,
   DateRows,
+  EntryPopupBody,
   LinkAndDescription,
   PositionChecks,
   REQUIRED,
-  SectionPopupBody,
   sectionDialogStyles as styles,
 } from '../widgets/section_dialog';
 
@@ -35,12 +35,12 @@ export const AddExtraCurricularPopup = observer(function AddExtraCurricularPopup
   );
   const id = 'add-extracurricular';
   return (
-    <SectionPopupBody
-      title={tr(c.isEdit ? 'editArtAndAcademic' : 'addArtAndAcademic')}
-      isLoading={c.isLoading}
-      isEdit={c.isEdit}
-      onSave={() => void (c.isEdit ? c.onUpdate() : c.onAdd())}
-      onDelete={() => void c.onDeleteItem()}
+    <EntryPopupBody
+      form={c}
+      addTitle="addArtAndAcademic"
+      editTitle="editArtAndAcademic"
+      onAdd={() => c.onAdd()}
+      onUpdate={() => c.onUpdate()}
       testID={id}
     >
       <SelectButton
@@ -63,6 +63,6 @@ export const AddExtraCurricularPopup = observer(function AddExtraCurricularPopup
       <DateRows form={c} testID={id} />
       <PositionChecks form={c} testID={id} />
       <LinkAndDescription form={c} testID={id} />
-    </SectionPopupBody>
+    </EntryPopupBody>
   );
 });

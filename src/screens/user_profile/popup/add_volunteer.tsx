@@ -12,9 +12,9 @@ import { TextInputBorder } from '@/widgets/text_input_border';
 import { AddVolunteerController } from '../controller/add_volunteer_controller';
 import {
   DateRows,
+  EntryPopupBody,
   LinkAndDescription,
   REQUIRED,
-  SectionPopupBody,
   sectionDialogStyles as styles,
 } from '../widgets/section_dialog';
 
@@ -29,12 +29,12 @@ export const AddVolunteerPopup = observer(function AddVolunteerPopup({
   );
   const id = 'add-volunteer';
   return (
-    <SectionPopupBody
-      title={tr(c.isEdit ? 'editVolunteerExperience' : 'addVolunteerExperience')}
-      isLoading={c.isLoading}
-      isEdit={c.isEdit}
-      onSave={() => void (c.isEdit ? c.onUpdateVolunteer() : c.onAddVolunteer())}
-      onDelete={() => void c.onDeleteItem()}
+    <EntryPopupBody
+      form={c}
+      addTitle="addVolunteerExperience"
+      editTitle="editVolunteerExperience"
+      onAdd={() => c.onAddVolunteer()}
+      onUpdate={() => c.onUpdateVolunteer()}
       testID={id}
     >
       <TextInputBorder
@@ -56,6 +56,6 @@ export const AddVolunteerPopup = observer(function AddVolunteerPopup({
       </View>
       <DateRows form={c} testID={id} />
       <LinkAndDescription form={c} testID={id} />
-    </SectionPopupBody>
+    </EntryPopupBody>
   );
 });

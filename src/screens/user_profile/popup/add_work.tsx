@@ -13,10 +13,10 @@ import { TextInputBorder } from '@/widgets/text_input_border';
 import { AddWorkController } from '../controller/add_work_controller';
 import {
   DateRows,
+  EntryPopupBody,
   LinkAndDescription,
   PositionChecks,
   REQUIRED,
-  SectionPopupBody,
   sectionDialogStyles as styles,
 } from '../widgets/section_dialog';
 
@@ -31,12 +31,12 @@ export const AddWorkPopup = observer(function AddWorkPopup({
   );
   const id = 'add-work';
   return (
-    <SectionPopupBody
-      title={tr(c.isEdit ? 'editWorkExperience' : 'addWorkExperience')}
-      isLoading={c.isLoading}
-      isEdit={c.isEdit}
-      onSave={() => void (c.isEdit ? c.onUpdateWork() : c.onAddWork())}
-      onDelete={() => void c.onDeleteItem()}
+    <EntryPopupBody
+      form={c}
+      addTitle="addWorkExperience"
+      editTitle="editWorkExperience"
+      onAdd={() => c.onAddWork()}
+      onUpdate={() => c.onUpdateWork()}
       testID={id}
     >
       <TextInputBorder
@@ -71,6 +71,6 @@ export const AddWorkPopup = observer(function AddWorkPopup({
       <DateRows form={c} testID={id} />
       <PositionChecks form={c} testID={id} />
       <LinkAndDescription form={c} testID={id} />
-    </SectionPopupBody>
+    </EntryPopupBody>
   );
 });

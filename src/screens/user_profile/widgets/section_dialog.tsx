@@ -336,6 +336,39 @@ export function SectionPopupBody({
   );
 }
 
+/** The body of an entry's dialog: adds when empty, updates or deletes when editing. */
+export const EntryPopupBody = observer(function EntryPopupBody({
+  form,
+  addTitle,
+  editTitle,
+  onAdd,
+  onUpdate,
+  children,
+  testID,
+}: {
+  form: { readonly isEdit: boolean; isLoading: boolean; onDeleteItem(): Promise<void> };
+  /** Translation keys of the two titles. */
+  addTitle: string;
+  editTitle: string;
+  onAdd: () => Promise<unknown>;
+  onUpdate: () => Promise<unknown>;
+  children: ReactNode;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <SectionPopupBody
+      title={tr(form.isEdit ? editTitle : addTitle)}
+      isLoading={form.isLoading}
+      isEdit={form.isEdit}
+      onSave={() => void (form.isEdit ? onUpdate() : onAdd())}
+      onDelete={() => void form.onDeleteItem()}
+      testID={testID}
+    >
+      {children}
+    </SectionPopupBody>
+  );
+});
+
 /** The city field beside the state list, as the section forms lay them out. */
 export const CityStateRow = observer(function CityStateRow({
   form,
