@@ -5,36 +5,20 @@
 // the text the same way (a mutation observer stamping the wall clock).
 //
 //   npm run bench -- web-chat
-import { chromium, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
+import { type Page } from '@playwright/test';
 
-import { chromiumPath } from '../scripts/chromium.mjs';
-import { exportWeb, publicEnvFor } from '../scripts/web-export.mjs';
 import { storeMessage } from '../test/backend/chat';
 import { CHAT } from '../test/backend/routes/message';
-import { startBackend, type Backend } from '../test/backend/server';
+import { type Backend } from '../test/backend/server';
 import { DEMO } from '../test/backend/store';
 
 import { statsOf, type Figure } from './harness';
+import { launchChromium, logIn, phonePage, signInOnLoad, startWebBackend } from './web_support';
 
 const MESSAGES = 50;
 const WARMUP = 5;
 /** The app may take this many times as long as the bare page. */
 const AIM = 2;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** In both pages: the wall-clock time each "bench <n>" text first shows. */
 const WATCH = `
@@ -69,13 +53,7 @@ async function seenAt(page: Page, n: number, side: string): Promise<number> {
 }
 
 async function openApp(page: Page, origin: string, token: string, user: object): Promise<void> {
-  await page.addInitScript(
-    ([savedToken, savedUser]) => {
-      window.localStorage.setItem('token', savedToken);
-      window.localStorage.setItem('user_info', savedUser);
-    },
-    [token, JSON.stringify(user)],
-  );
+  await signInOnLoad(page, token, user);
   await page.addInitScript(WATCH);
   await page.goto(origin);
   await page.getByTestId('tab-1').click();
@@ -107,29 +85,13 @@ async function openBare(page: Page, backend: Backend, token: string): Promise<vo
 }
 
 export async function run(): Promise<Figure[]> {
-  const executablePath = chromiumPath();
-  if (executablePath === undefined) throw new Error('no Chromium (set CHROMIUM_PATH)');
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const out = mkdtempSync(path.join(os.tmpdir(), 'sportsmedia-bench-chat-'));
-  const publicEnv: Record<string, string> = { ...publicEnvFor(origin), EXPO_PUBLIC_E2E: '1' };
-  await exportWeb({ outDir: out, publicEnv });
-  const backend = await startBackend({ port, staticDir: out });
-  const args = ['--disable-background-networking', '--no-first-run'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args });
+  const { origin, backend, close } = await startWebBackend('chat');
+  const browser = await launchChromium();
   const delays: Record<'bare' | 'app', number[]> = { bare: [], app: [] };
   try {
-    const login = await fetch(`${backend.apiUrl}/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
-    });
-    const { token, user } = (await login.json()) as { token: string; user: object };
-    const newPage = () =>
-      browser.newContext({ viewport: { width: 390, height: 844 } }).then((c) => c.newPage());
-    const app = await newPage();
-    const bare = await newPage();
+    const { token, user } = await logIn(backend);
+    const app = await phonePage(browser);
+    const bare = await phonePage(browser);
     await openApp(app, origin, token, user);
     await openBare(bare, backend, token);
     // Joined once the chat's history is there; give the join a moment.
@@ -153,8 +115,7 @@ export async function run(): Promise<Figure[]> {
     }
   } finally {
     await browser.close();
-    await backend.close();
-    rmSync(out, { recursive: true, force: true });
+    await close();
   }
   const baseline = statsOf(delays.bare);
   const contender = statsOf(delays.app);

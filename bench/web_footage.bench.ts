@@ -6,17 +6,10 @@
 // warm-up. Each figure compares a case with the mp4 over http.
 //
 //   npm run bench -- web-footage
-import { chromium, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-
-import { chromiumPath } from '../scripts/chromium.mjs';
-import { exportWeb, publicEnvFor } from '../scripts/web-export.mjs';
-import { startBackend } from '../test/backend/server';
+import { type Page } from '@playwright/test';
 
 import { statsOf, type Figure } from './harness';
+import { launchChromium, startWebBackend } from './web_support';
 
 const ROUNDS = 15;
 const WARMUP = 3;
@@ -34,17 +27,6 @@ const CASES = [
 type Case = (typeof CASES)[number];
 const label = (c: Case): string => `${c.fixture} ${c.scheme} (${c.engine})`;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 /** Opens and plays one case; the page's own ms from the call to the first advancing position. */
 async function startOnce(page: Page, c: Case): Promise<number> {
   const run = Number(await page.getByTestId('video-runs').textContent()) + 1;
@@ -61,21 +43,8 @@ async function startOnce(page: Page, c: Case): Promise<number> {
 }
 
 export async function run(): Promise<Figure[]> {
-  const executablePath = chromiumPath();
-  if (executablePath === undefined) throw new Error('no Chromium (set CHROMIUM_PATH)');
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const out = mkdtempSync(path.join(os.tmpdir(), 'sportsmedia-bench-footage-'));
-  const publicEnv: Record<string, string> = { ...publicEnvFor(origin), EXPO_PUBLIC_E2E: '1' };
-  await exportWeb({ outDir: out, publicEnv });
-  const backend = await startBackend({ port, staticDir: out });
-  const args = [
-    '--disable-background-networking',
-    '--no-first-run',
-    '--autoplay-policy=no-user-gesture-required',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args });
+  const { origin, close } = await startWebBackend('footage');
+  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   const times = new Map<Case, number[]>(CASES.map((c) => [c, []]));
   try {
     const context = await browser.newContext({
@@ -95,8 +64,7 @@ export async function run(): Promise<Figure[]> {
     }
   } finally {
     await browser.close();
-    await backend.close();
-    rmSync(out, { recursive: true, force: true });
+    await close();
   }
   const baseline = statsOf(times.get(CASES[0]) ?? []);
   return CASES.slice(1).map((c) => {

@@ -5,36 +5,19 @@
 // the schedule tab to the frame after the last card is in the page.
 //
 //   npm run bench -- web-games
-import { chromium, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
+import { type Page } from '@playwright/test';
 
-import { chromiumPath } from '../scripts/chromium.mjs';
-import { exportWeb, publicEnvFor } from '../scripts/web-export.mjs';
 import { addSeasonGames } from '../test/backend/routes/team_games';
-import { startBackend } from '../test/backend/server';
 import { DEMO } from '../test/backend/store';
 
 import { statsOf, type Figure } from './harness';
+import { launchChromium, logIn, phonePage, signInOnLoad, startWebBackend } from './web_support';
 
 const GAMES = 300;
 const ROUNDS = 15;
 const WARMUP = 3;
 /** The schedule may take this many times as long for 300 games as for one. */
 const AIM = 60;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Runs in the page: the press on the schedule tab starts the clock. */
 const WATCH = `
@@ -54,13 +37,7 @@ window.__scheduleDrawn = (cards) => new Promise((resolve) => {
 `;
 
 async function openTeam(page: Page, origin: string, token: string, user: object): Promise<void> {
-  await page.addInitScript(
-    ([savedToken, savedUser]) => {
-      window.localStorage.setItem('token', savedToken);
-      window.localStorage.setItem('user_info', savedUser);
-    },
-    [token, JSON.stringify(user)],
-  );
+  await signInOnLoad(page, token, user);
   await page.addInitScript(WATCH);
   await page.goto(origin);
   await page.getByTestId('bottom-bar').waitFor();
@@ -86,29 +63,13 @@ async function drawSchedule(page: Page, cards: number): Promise<number> {
 }
 
 export async function run(): Promise<Figure[]> {
-  const executablePath = chromiumPath();
-  if (executablePath === undefined) throw new Error('no Chromium (set CHROMIUM_PATH)');
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const out = mkdtempSync(path.join(os.tmpdir(), 'sportsmedia-bench-games-'));
-  const publicEnv: Record<string, string> = { ...publicEnvFor(origin), EXPO_PUBLIC_E2E: '1' };
-  await exportWeb({ outDir: out, publicEnv });
-  const backend = await startBackend({ port, staticDir: out });
-  const args = ['--disable-background-networking', '--no-first-run'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args });
+  const { origin, backend, close } = await startWebBackend('games');
+  const browser = await launchChromium();
   const times: Record<'one' | 'many', number[]> = { one: [], many: [] };
   try {
-    const login = await fetch(`${backend.apiUrl}/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
-    });
-    const { token, user } = (await login.json()) as { token: string; user: object };
-    const newPage = () =>
-      browser.newContext({ viewport: { width: 390, height: 844 } }).then((c) => c.newPage());
-    const one = await newPage();
-    const many = await newPage();
+    const { token, user } = await logIn(backend);
+    const one = await phonePage(browser);
+    const many = await phonePage(browser);
     // The seeded season holds one game; the second page opens once it holds 300.
     await openTeam(one, origin, token, user);
     addSeasonGames(backend.store, DEMO.teamId, DEMO.seasonId, GAMES - 1);
@@ -122,8 +83,7 @@ export async function run(): Promise<Figure[]> {
     }
   } finally {
     await browser.close();
-    await backend.close();
-    rmSync(out, { recursive: true, force: true });
+    await close();
   }
   const baseline = statsOf(times.one);
   const contender = statsOf(times.many);

@@ -13,14 +13,6 @@
 // (real timers and HTTP, no browser between) with the same 2.5 s answers.
 //
 //   npm run bench -- web-live-stream
-import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-
-import { chromiumPath } from '../scripts/chromium.mjs';
-import { exportWeb, publicEnvFor } from '../scripts/web-export.mjs';
 import { MATCH_ID, STREAM_ID, updateLiveStream } from '../test/backend/routes/team_games';
 import { startBackend, type LogEntry } from '../test/backend/server';
 import { DEMO } from '../test/backend/store';
@@ -28,22 +20,12 @@ import { DEMO } from '../test/backend/store';
 import './memory_storage';
 
 import type { Figure, Side } from './harness';
+import { launchChromium, logIn, phonePage, signInOnLoad, startWebBackend } from './web_support';
 
 const OPEN_MS = 30_000;
 const DELAYED_MS = 20_000;
 const SCORE_DELAY_MS = 2_500;
 const AFTER_CLOSE_MS = 30_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const at = (entry: LogEntry): number => Date.parse(entry.time);
@@ -115,20 +97,8 @@ async function inFlightInNode(ms: number): Promise<{ most: number; reads: number
 }
 
 export async function run(): Promise<Figure[]> {
-  const executablePath = chromiumPath();
-  if (executablePath === undefined) throw new Error('no Chromium (set CHROMIUM_PATH)');
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const out = mkdtempSync(path.join(os.tmpdir(), 'sportsmedia-bench-live-'));
-  await exportWeb({ outDir: out, publicEnv: { ...publicEnvFor(origin), EXPO_PUBLIC_E2E: '1' } });
-  const backend = await startBackend({ port, staticDir: out });
-  const args = [
-    '--disable-background-networking',
-    '--no-first-run',
-    '--autoplay-policy=no-user-gesture-required',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args });
+  const { origin, backend, close } = await startWebBackend('live');
+  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   const scorePath = `/api/livestream/${STREAM_ID}/getScoreInformation`;
   const statusPath = `/api/livestream/${STREAM_ID}/status`;
   const of = (p: string, from: number, to: number) =>
@@ -137,21 +107,9 @@ export async function run(): Promise<Figure[]> {
     updateLiveStream(backend.store, STREAM_ID, {
       hls_manifest_uri: `${origin}/fixtures/footage/hls/index.m3u8`,
     });
-    const login = await fetch(`${backend.apiUrl}/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
-    });
-    const { token, user } = (await login.json()) as { token: string; user: object };
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([savedToken, savedUser]) => {
-        window.localStorage.setItem('token', savedToken);
-        window.localStorage.setItem('user_info', savedUser);
-      },
-      [token, JSON.stringify(user)],
-    );
+    const { token, user } = await logIn(backend);
+    const page = await phonePage(browser);
+    await signInOnLoad(page, token, user);
     await page.goto(origin);
     await page.getByTestId(`watch-game-${MATCH_ID}`).click();
     await page.getByTestId('stream-screen').waitFor();
@@ -231,7 +189,6 @@ export async function run(): Promise<Figure[]> {
     ];
   } finally {
     await browser.close();
-    await backend.close();
-    rmSync(out, { recursive: true, force: true });
+    await close();
   }
 }
