@@ -2,13 +2,12 @@
 // controller from the profile it is given, which leaves with the dialog.
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ProfileSettingsResponse } from '@/data/models';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
 import { DropdownInput } from '@/widgets/dropdown_input';
-import { fieldStyles } from '@/widgets/field_styles';
 import { TextInputBorder } from '@/widgets/text_input_border';
 
 import {
@@ -18,6 +17,7 @@ import {
   NAME_LIMIT,
 } from '../controller/edit_profile_controller';
 import {
+  CaptionedField,
   REQUIRED,
   SectionPopupBody,
   sectionDialogStyles as styles,
@@ -63,19 +63,16 @@ export const EditProfilePopup = observer(function EditProfilePopup({
           testID={`${id}-last-name`}
         />
       </View>
-      <View style={styles.field}>
-        <Text style={fieldStyles.caption}>{tr('graduationYear')}</Text>
-        <View style={styles.captioned}>
-          <DropdownInput
-            hintText={tr('year')}
-            items={c.yearOptions}
-            value={c.graduation}
-            onChanged={c.onSelectYear}
-            accessibilityLabel={tr('graduationYear')}
-            testID={`${id}-graduation`}
-          />
-        </View>
-      </View>
+      <CaptionedField caption={tr('graduationYear')}>
+        <DropdownInput
+          hintText={tr('year')}
+          items={c.yearOptions}
+          value={c.graduation}
+          onChanged={c.onSelectYear}
+          accessibilityLabel={tr('graduationYear')}
+          testID={`${id}-graduation`}
+        />
+      </CaptionedField>
       <View style={styles.field}>
         <TextInputBorder
           label={tr('bio')}
@@ -105,30 +102,27 @@ export const EditProfilePopup = observer(function EditProfilePopup({
           testID={`${id}-about`}
         />
       </View>
-      <View style={styles.field}>
-        <Text style={fieldStyles.caption}>{tr('location')}</Text>
-        <View style={[styles.row, styles.captioned]}>
-          <View style={styles.half}>
-            <DropdownInput
-              hintText={tr('state')}
-              items={c.stateOptions}
-              value={c.state}
-              onChanged={c.onSelectState}
-              accessibilityLabel={tr('state')}
-              testID={`${id}-state`}
-            />
-          </View>
-          <View style={styles.half}>
-            <TextInputBorder
-              hintText={tr('city')}
-              initialValue={c.city}
-              onChanged={c.onChangeCity}
-              textCapitalization="words"
-              testID={`${id}-city`}
-            />
-          </View>
+      <CaptionedField caption={tr('location')} row>
+        <View style={styles.half}>
+          <DropdownInput
+            hintText={tr('state')}
+            items={c.stateOptions}
+            value={c.state}
+            onChanged={c.onSelectState}
+            accessibilityLabel={tr('state')}
+            testID={`${id}-state`}
+          />
         </View>
-      </View>
+        <View style={styles.half}>
+          <TextInputBorder
+            hintText={tr('city')}
+            initialValue={c.city}
+            onChanged={c.onChangeCity}
+            textCapitalization="words"
+            testID={`${id}-city`}
+          />
+        </View>
+      </CaptionedField>
       <View style={styles.field}>
         <TextInputBorder
           label={tr('featuredLink')}

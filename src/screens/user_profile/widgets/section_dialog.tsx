@@ -59,6 +59,27 @@ export function CheckBox({
   );
 }
 
+/** A field under its own caption; `row`: its children side by side; `footer`: under them. */
+export function CaptionedField({
+  caption,
+  row = false,
+  footer = null,
+  children,
+}: {
+  caption: string;
+  row?: boolean;
+  footer?: ReactNode;
+  children: ReactNode;
+}): React.JSX.Element {
+  return (
+    <View style={styles.field}>
+      <Text style={fieldStyles.caption}>{caption}</Text>
+      <View style={row ? [styles.row, styles.captioned] : styles.captioned}>{children}</View>
+      {footer}
+    </View>
+  );
+}
+
 /** The start or end row: a month and a year, with the year's message under them. */
 export function MonthYearRow({
   label,
@@ -83,32 +104,34 @@ export function MonthYearRow({
   testID: string;
 }): React.JSX.Element {
   return (
-    <View style={styles.field}>
-      <Text style={fieldStyles.caption}>{label}</Text>
-      <View style={[styles.row, styles.captioned]}>
-        <View style={styles.half}>
-          <DropdownInput
-            hintText={tr('month')}
-            items={months}
-            value={month}
-            onChanged={onMonth}
-            testID={`${testID}-month`}
-          />
-        </View>
-        <View style={styles.half}>
-          <DropdownInput
-            hintText={tr('year')}
-            items={years}
-            value={year}
-            onChanged={onYear}
-            testID={`${testID}-year`}
-          />
-        </View>
+    <CaptionedField
+      caption={label}
+      row
+      footer={
+        yearError !== null ? (
+          <InputErrorMessage message={yearError} testID={`${testID}-error`} />
+        ) : null
+      }
+    >
+      <View style={styles.half}>
+        <DropdownInput
+          hintText={tr('month')}
+          items={months}
+          value={month}
+          onChanged={onMonth}
+          testID={`${testID}-month`}
+        />
       </View>
-      {yearError !== null ? (
-        <InputErrorMessage message={yearError} testID={`${testID}-error`} />
-      ) : null}
-    </View>
+      <View style={styles.half}>
+        <DropdownInput
+          hintText={tr('year')}
+          items={years}
+          value={year}
+          onChanged={onYear}
+          testID={`${testID}-year`}
+        />
+      </View>
+    </CaptionedField>
   );
 }
 
