@@ -14,24 +14,11 @@ import { MessagesScreenController } from '@/screens/messages/controller/messages
 import { Registry } from '@/utils/registry';
 
 import { conversation, flush, game, quietHome, team } from './support';
+import { renderCounts as mockRenders, resetRenderCounts } from '../../counted_observer';
 
-const mockRenders: Record<string, number> = {};
-
-jest.mock('mobx-react-lite', () => {
-  const actual = jest.requireActual('mobx-react-lite/dist/index.js');
-  return {
-    ...actual,
-    observer: (component: (props: object, ref: unknown) => unknown, options?: object) => {
-      const name = (component as { name?: string }).name || 'anonymous';
-      const counted = (props: object, ref: unknown) => {
-        mockRenders[name] = (mockRenders[name] ?? 0) + 1;
-        return component(props, ref);
-      };
-      Object.defineProperty(counted, 'name', { value: name });
-      return actual.observer(counted, options);
-    },
-  };
-});
+jest.mock('mobx-react-lite', () =>
+  jest.requireActual('../../counted_observer').countingMobxReact(),
+);
 
 const runs: Record<string, [number, number]> = { g1: [1, 0], g2: [2, 2], g3: [0, 3] };
 
@@ -97,7 +84,7 @@ test('one changed score redraws only the text of that score', async () => {
   }
 
   runs.g2 = [3, 2];
-  for (const key of Object.keys(mockRenders)) delete mockRenders[key];
+  resetRenderCounts();
   commits.length = 0;
   await act(async () => dashboard.pollScores());
   await flush();

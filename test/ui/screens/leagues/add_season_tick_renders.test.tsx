@@ -12,24 +12,11 @@ import { Registry } from '@/utils/registry';
 
 import { flush, quietHome } from '../home/support';
 import { answerLeague, division, profile, team } from './support';
+import { renderCounts as mockRenders, resetRenderCounts } from '../../counted_observer';
 
-const mockRenders: Record<string, number> = {};
-
-jest.mock('mobx-react-lite', () => {
-  const actual = jest.requireActual('mobx-react-lite/dist/index.js');
-  return {
-    ...actual,
-    observer: (component: (props: object, ref: unknown) => unknown, options?: object) => {
-      const name = (component as { name?: string }).name || 'anonymous';
-      const counted = (props: object, ref: unknown) => {
-        mockRenders[name] = (mockRenders[name] ?? 0) + 1;
-        return component(props, ref);
-      };
-      Object.defineProperty(counted, 'name', { value: name });
-      return actual.observer(counted, options);
-    },
-  };
-});
+jest.mock('mobx-react-lite', () =>
+  jest.requireActual('../../counted_observer').countingMobxReact(),
+);
 
 const DIVISIONS = 50;
 const TEAMS = 20;
@@ -68,7 +55,7 @@ test('ticking one box redraws that row and its division header only', async () =
   expect(mockRenders.TeamRow).toBe(DIVISIONS * TEAMS);
   expect(mockRenders.DivisionHeader).toBe(DIVISIONS);
 
-  for (const key of Object.keys(mockRenders)) delete mockRenders[key];
+  resetRenderCounts();
   commits.length = 0;
   await fireEvent.press(screen.getByTestId('add-league-season-division-17-team-3'));
   await flush();
@@ -81,7 +68,7 @@ test('ticking one box redraws that row and its division header only', async () =
   expect(commits).toEqual(['update']);
 
   // Unticking it is as narrow.
-  for (const key of Object.keys(mockRenders)) delete mockRenders[key];
+  resetRenderCounts();
   await fireEvent.press(screen.getByTestId('add-league-season-division-17-team-3'));
   await flush();
   expect(mockRenders).toEqual({ TeamRow: 1, DivisionHeader: 1 });

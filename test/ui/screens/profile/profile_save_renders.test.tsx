@@ -18,24 +18,11 @@ import { UserProfileScreen } from '@/screens/user_profile/user_profile';
 import { Registry } from '@/utils/registry';
 
 import { flush, quietHome } from '../home/support';
+import { renderCounts as mockRenders, resetRenderCounts } from '../../counted_observer';
 
-const mockRenders: Record<string, number> = {};
-
-jest.mock('mobx-react-lite', () => {
-  const actual = jest.requireActual('mobx-react-lite/dist/index.js');
-  return {
-    ...actual,
-    observer: (component: (props: object, ref: unknown) => unknown, options?: object) => {
-      const name = (component as { name?: string }).name || 'anonymous';
-      const counted = (props: object, ref: unknown) => {
-        mockRenders[name] = (mockRenders[name] ?? 0) + 1;
-        return component(props, ref);
-      };
-      Object.defineProperty(counted, 'name', { value: name });
-      return actual.observer(counted, options);
-    },
-  };
-});
+jest.mock('mobx-react-lite', () =>
+  jest.requireActual('../../counted_observer').countingMobxReact(),
+);
 
 const BEFORE = ProfileSettingsResponse.make({
   id: 'u1',
@@ -85,7 +72,7 @@ test('one saved first name redraws the greeting and the profile header, no other
 
   void Nav.showDialog(() => null);
   const edit = Registry.put(EditProfileController, new EditProfileController(BEFORE));
-  for (const key of Object.keys(mockRenders)) delete mockRenders[key];
+  resetRenderCounts();
   await act(async () => edit.onSaveInfo());
   await flush();
 

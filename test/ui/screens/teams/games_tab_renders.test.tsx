@@ -21,24 +21,11 @@ import { GamesTab } from '@/screens/team_details_screen/tabs/games_tab';
 import { Registry } from '@/utils/registry';
 
 import { flush, quietHome } from '../home/support';
+import { renderCounts as mockRenders, resetRenderCounts } from '../../counted_observer';
 
-const mockRenders: Record<string, number> = {};
-
-jest.mock('mobx-react-lite', () => {
-  const actual = jest.requireActual('mobx-react-lite/dist/index.js');
-  return {
-    ...actual,
-    observer: (component: (props: object, ref: unknown) => unknown, options?: object) => {
-      const name = (component as { name?: string }).name || 'anonymous';
-      const counted = (props: object, ref: unknown) => {
-        mockRenders[name] = (mockRenders[name] ?? 0) + 1;
-        return component(props, ref);
-      };
-      Object.defineProperty(counted, 'name', { value: name });
-      return actual.observer(counted, options);
-    },
-  };
-});
+jest.mock('mobx-react-lite', () =>
+  jest.requireActual('../../counted_observer').countingMobxReact(),
+);
 
 const GAMES = 300;
 const games = Array.from({ length: GAMES }, (_, i) =>
@@ -87,7 +74,7 @@ test('one game turning "STREAMING" draws only its own card again', async () => {
   expect(screen.getAllByTestId(/^game-card-g\d+$/)).toHaveLength(GAMES);
   expect(mockRenders.ListItem).toBeGreaterThanOrEqual(GAMES);
 
-  for (const key of Object.keys(mockRenders)) delete mockRenders[key];
+  resetRenderCounts();
   commits.length = 0;
   // The dashboard replaces the whole list; one relationship in it changed.
   await act(async () =>
