@@ -1,11 +1,20 @@
 // The chat screen on the web build against the fake back end. A is the demo user in the
-// browser; the other person (B) is played by the back end's controls: B's messages,
-// recordings and read marks arrive over the socket as from another device.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+// browser; the other person (B) signs in in a second browser context, or is played by
+// the back end's controls: B's messages, recordings and read marks arrive over the
+// socket as from another device.
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import { CHAT } from '../test/backend/routes/message';
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { backendUrl, DEMO, openSignedInAsDemo, resetBackend } from './helpers';
+import {
+  backendUrl,
+  DEMO,
+  openSignedInAs,
+  openSignedInAsDemo,
+  PEER,
+  resetBackend,
+  sessionOf,
+} from './helpers';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -62,6 +71,89 @@ async function rowId(page: Page, text: string): Promise<string> {
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
+});
+
+/** B's profile picture, put in the picture storage and set as B's avatar, by B's own calls. */
+async function givePeerAPicture(request: APIRequestContext): Promise<void> {
+  const { token } = await sessionOf(request, PEER);
+  const headers = { authorization: `Bearer ${token}` };
+  const name = 'avatars/casey.png';
+  const signed = await request.post(`${backendUrl()}/api/upload/image`, {
+    headers,
+    data: {
+      uploadPath: name,
+      file: { name: 'casey.png', contentType: 'image/png', size: PNG.length },
+    },
+  });
+  expect(signed.ok()).toBe(true);
+  const { uploadUrl } = (await signed.json()) as { uploadUrl: string };
+  const put = await request.put(uploadUrl, {
+    headers: { 'content-type': 'image/png' },
+    data: PNG,
+  });
+  expect(put.ok()).toBe(true);
+  const avatar = await request.put(`${backendUrl()}/api/profile/${PEER.slug}/profileImage/avatar`, {
+    headers,
+    data: { blob: `${backendUrl()}/cdn/${name}` },
+  });
+  expect(avatar.ok()).toBe(true);
+}
+
+/** B signed in in a context of its own, on the messages tab. */
+async function peerOnMessagesTab(browser: Browser, request: APIRequestContext) {
+  const context = await browser.newContext({
+    baseURL: backendUrl(),
+    viewport: { width: 390, height: 844 },
+  });
+  const page = await context.newPage();
+  await openSignedInAs(page, request, PEER);
+  await page.getByTestId('tab-1').click();
+  const tab = page.getByTestId('tab-page-1');
+  await expect(tab.getByTestId(`message-item-${DEMO.userId}`)).toBeVisible();
+  return { context, page, tab };
+}
+
+test("A's text reaches B's list and B's open chat; B reading it puts B's picture under it", async ({
+  browser,
+  page,
+  request,
+}) => {
+  await givePeerAPicture(request);
+  const b = await peerOnMessagesTab(browser, request);
+  const errors: string[] = [];
+  for (const p of [page, b.page]) p.on('pageerror', (e) => errors.push(e.message));
+  try {
+    const listA = await openChatWithB(page, request);
+    await page.getByTestId('composer-field').fill('Hello from A');
+    await page.getByTestId('composer-send').click();
+    await expect(listA.getByText('Hello from A', { exact: true })).toHaveCount(1);
+    const first = await rowId(page, 'Hello from A');
+    await expect(page.getByTestId(`chat-sent-${first}`)).toBeVisible();
+    await expect(b.tab.getByTestId(`message-item-${DEMO.userId}-preview`)).toHaveText(
+      'Hello from A',
+    );
+
+    await b.tab.getByTestId(`message-item-${DEMO.userId}`).click();
+    const listB = b.page.getByTestId('chat-list');
+    await expect(listB.getByText('Hello from A', { exact: true })).toHaveCount(1);
+    await expect(page.getByTestId(`chat-seen-${first}`)).toBeVisible();
+
+    // With B's chat open, A's next text shows there live and is read at once.
+    await page.getByTestId('composer-field').fill('Are you there?');
+    await page.getByTestId('composer-send').click();
+    await expect(listB.getByText('Are you there?', { exact: true })).toHaveCount(1);
+    const second = await rowId(page, 'Are you there?');
+    await expect(page.getByTestId(`chat-seen-${second}`)).toBeVisible();
+    await expect(page.getByTestId(`chat-seen-${first}`)).toHaveCount(0);
+
+    await b.page.getByTestId('composer-field').fill('Yes, here');
+    await b.page.getByTestId('composer-send').click();
+    await expect(listA.getByText('Yes, here', { exact: true })).toHaveCount(1);
+    await expect(listB.getByText('Yes, here', { exact: true })).toHaveCount(1);
+    expect(errors).toEqual([]);
+  } finally {
+    await b.context.close();
+  }
 });
 
 test('a text shows once its echo is back, and B reading it puts the seen mark under it', async ({

@@ -1,9 +1,15 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEMO } from '../test/backend/store';
+import { DEMO, PEER, type SignableUser } from '../test/backend/store';
 
 /** The seeded demo user: address, password and the ids of its user, team and season. */
 export { DEMO };
+/**
+ * The second seeded user who can sign in (no team): the other side of the demo user's
+ * one-to-one chat and a member of its group. Open a second browser context for them.
+ */
+export { PEER };
+export type { SignableUser };
 
 /** Origin of the fake back end that serves the app under test. */
 export function backendUrl(): string {
@@ -46,24 +52,35 @@ export async function backendLog(request: APIRequestContext): Promise<LoggedRequ
   return (await control(request, 'GET', 'log')).json();
 }
 
-/** The demo user's token and stored user, from a sign-in at the back end itself. */
-export async function demoSession(
+/** A user's token and stored user, from a sign-in at the back end itself. */
+export async function sessionOf(
   request: APIRequestContext,
+  who: SignableUser,
 ): Promise<{ token: string; user: object }> {
   const res = await request.post(`${backendUrl()}/api/auth/login`, {
-    data: { email: DEMO.email, password: DEMO.password },
+    data: { email: who.email, password: who.password },
   });
-  if (!res.ok()) throw new Error(`the demo sign-in answered ${res.status()}`);
+  if (!res.ok()) throw new Error(`the sign-in of ${who.email} answered ${res.status()}`);
   return (await res.json()) as { token: string; user: object };
 }
 
-/** Signs in as the demo user on the sign-in screen; ends on the bottom bar. */
-export async function signInAsDemo(page: Page): Promise<void> {
+/** The demo user's token and stored user, from a sign-in at the back end itself. */
+export function demoSession(request: APIRequestContext): Promise<{ token: string; user: object }> {
+  return sessionOf(request, DEMO);
+}
+
+/** Signs in as `who` on the sign-in screen; ends on the bottom bar. */
+export async function signInAs(page: Page, who: SignableUser): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('login-email-input').fill(DEMO.email);
-  await page.getByTestId('login-password-input').fill(DEMO.password);
+  await page.getByTestId('login-email-input').fill(who.email);
+  await page.getByTestId('login-password-input').fill(who.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
+}
+
+/** Signs in as the demo user on the sign-in screen; ends on the bottom bar. */
+export function signInAsDemo(page: Page): Promise<void> {
+  return signInAs(page, DEMO);
 }
 
 /**
@@ -71,8 +88,17 @@ export async function signInAsDemo(page: Page): Promise<void> {
  * ends on the bottom bar. The token is one the back end knows, so the home tab's
  * requests are answered, not refused (a refused token would sign the user out again).
  */
-export async function openSignedInAsDemo(page: Page, request: APIRequestContext): Promise<void> {
-  const { token, user } = await demoSession(request);
+export function openSignedInAsDemo(page: Page, request: APIRequestContext): Promise<void> {
+  return openSignedInAs(page, request, DEMO);
+}
+
+/** As `openSignedInAsDemo`, for `who`; each user needs a browser context of their own. */
+export async function openSignedInAs(
+  page: Page,
+  request: APIRequestContext,
+  who: SignableUser,
+): Promise<void> {
+  const { token, user } = await sessionOf(request, who);
   await page.addInitScript(
     ([savedToken, savedUser]) => {
       // The web build keeps the token in browser storage under its own key.

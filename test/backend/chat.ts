@@ -66,11 +66,6 @@ export const DEFAULT_CHAT_PAGE_SIZE = 20;
 /** The most messages one seeding may add. */
 export const MAX_SEEDED_MESSAGES = 5000;
 
-/** Names of people of the seeded chats who are not users of the store. */
-export const CHAT_PEOPLE: Readonly<Record<string, { firstName: string; lastName: string }>> = {
-  'c0ffee00-0000-4000-8000-0000000c0001': { firstName: 'Casey', lastName: 'Jones' },
-};
-
 export function seedChats(store: Store): void {
   store.chats = {};
   store.chatIndex = new Map();
@@ -95,10 +90,9 @@ export function membersOf(store: Store, key: string, senderId: string): string[]
   return members.includes(senderId) ? members : [...members, senderId];
 }
 
-function names(store: Store, id: string): { firstName: string; lastName: string } {
+export function names(store: Store, id: string): { firstName: string; lastName: string } {
   const user = store.users.find((u) => u.id === id);
-  if (user !== undefined) return { firstName: user.firstName ?? '', lastName: user.lastName ?? '' };
-  return CHAT_PEOPLE[id] ?? { firstName: '', lastName: '' };
+  return { firstName: user?.firstName ?? '', lastName: user?.lastName ?? '' };
 }
 
 export function senderJson(store: Store, id: string): JsonObject {
@@ -107,7 +101,7 @@ export function senderJson(store: Store, id: string): JsonObject {
     id,
     ...names(store, id),
     email: user?.email ?? null,
-    avatar_url: null,
+    avatar_url: (user?.avatar_url as string | null | undefined) ?? null,
     ctime: null,
     mtime: null,
   };
@@ -263,7 +257,7 @@ export function markRead(ctx: ChatContext, messageId: string, readerId: string):
       id: readerId,
       ...names(ctx.store, readerId),
       email: reader?.email ?? null,
-      avatar_url: null,
+      avatar_url: (reader?.avatar_url as string | null | undefined) ?? null,
       slug: reader?.slug ?? null,
     },
     senderId: message.sender.id as string,

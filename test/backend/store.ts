@@ -65,6 +65,20 @@ export const DEMO = {
   seasonId: 'c3d4e5f6-a7b8-4c9d-8e0f-1a2b3c4d5e01',
 } as const;
 
+/**
+ * The second user who can sign in, with no team: the other side of the demo user's
+ * seeded one-to-one chat and a member of its group, for scenarios with two people.
+ */
+export const PEER = {
+  email: 'casey@example.com',
+  password: 'Casey1234!',
+  userId: 'c0ffee00-0000-4000-8000-0000000c0001',
+  slug: 'casey-jones',
+} as const;
+
+/** Who can sign in: the demo user or the peer. */
+export type SignableUser = Pick<typeof DEMO | typeof PEER, 'email' | 'password' | 'userId'>;
+
 const SEED_TIME = '2026-08-01T12:00:00.000Z';
 
 const demoCity = (): CityJson => ({
@@ -138,6 +152,21 @@ function demoUser(): UserJson {
   };
 }
 
+function peerUser(): UserJson {
+  return {
+    ...demoUser(),
+    id: PEER.userId,
+    firstName: 'Casey',
+    lastName: 'Jones',
+    email: PEER.email,
+    username: 'casey',
+    contactEmail: PEER.email,
+    slug: PEER.slug,
+    userTeams: [],
+    is_coach: false,
+  };
+}
+
 /** A team with every key of the wire record; what is not given is empty. */
 export function teamJson(
   fields: Pick<TeamJson, 'id' | 'ctime' | 'mtime' | 'name'> & Partial<TeamJson>,
@@ -195,8 +224,8 @@ function demoSeason(): SeasonJson {
 /** A fresh copy of the base world; nothing is shared between two calls. */
 export function seedStore(): BaseStore {
   return {
-    users: [demoUser()],
-    passwords: { [DEMO.userId]: DEMO.password },
+    users: [demoUser(), peerUser()],
+    passwords: { [DEMO.userId]: DEMO.password, [PEER.userId]: PEER.password },
     teams: [demoTeam()],
     seasons: [demoSeason()],
   };

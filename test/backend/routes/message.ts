@@ -18,11 +18,13 @@ import { randomUUID } from 'node:crypto';
 import type { Router } from 'express';
 
 import {
+  type ChatMessageJson,
   conversationKey,
   fileTypeOf,
   historyPage,
   markRead,
   MAX_SEEDED_MESSAGES,
+  names,
   type NewChatFile,
   seedChat,
   seedChats,
@@ -30,7 +32,7 @@ import {
 } from '../chat';
 import type { BackendContext } from '../context';
 import { expectForm, fieldText, OCTET_STREAM } from '../form_checks';
-import { DEMO, type JsonObject, type Store } from '../store';
+import { DEMO, type JsonObject, PEER, type Store } from '../store';
 import { authOf } from '../tokens';
 import { isWav, toneWav, wavSeconds } from '../../../src/platform/wav';
 
@@ -69,8 +71,8 @@ declare module '../store' {
 }
 
 export const CHAT = {
-  /** The other user of the seeded one-to-one conversation. */
-  userId: 'c0ffee00-0000-4000-8000-0000000c0001',
+  /** The other user of the seeded one-to-one conversation, who can sign in too. */
+  userId: PEER.userId,
   groupId: 'c0ffee00-0000-4000-8000-0000000c0002',
   /** Receivers on the first page, of two. */
   pageSize: 2,
@@ -98,6 +100,59 @@ function receiver(id: string, kind: 'individual' | 'group' | 'organization'): Re
     avatar: null,
     lastFileType: null,
   };
+}
+
+/**
+ * The conversation list of a user other than the demo user, drawn from the stored
+ * chats: one row per conversation they are in, newest message first.
+ */
+function derivedReceivers(store: Store, userId: string): ReceiverJson[] {
+  const rows: ReceiverJson[] = [];
+  for (const [key, messages] of Object.entries(store.chats)) {
+    const last: ChatMessageJson | undefined = messages[0];
+    const group = key.startsWith('group:') ? key.slice(6) : null;
+    const members = group === null ? key.slice(5).split('|') : (store.groupMembers[group] ?? []);
+    if (last === undefined || !members.includes(userId)) continue;
+    const base =
+      group !== null
+        ? store.receivers.find((r) => r.groupId === group)
+        : individual(
+            store,
+            key
+              .slice(5)
+              .split('|')
+              .find((id) => id !== userId) ?? userId,
+          );
+    if (base === undefined) continue;
+    const sender = names(store, last.sender.id as string);
+    const unread = messages.filter(
+      (m) => m.sender.id !== userId && !m.readers.some((r) => r.id === `${m.id}:${userId}`),
+    ).length;
+    rows.push({
+      ...base,
+      messageId: last.id,
+      senderId: last.sender.id as string,
+      lastMessage: last.content,
+      lastMessageSentAt: last.sentAt,
+      lastFileType: last.files[0]?.type ?? null,
+      senderFirstName: sender.firstName,
+      senderLastName: sender.lastName,
+      unreadCount: String(unread),
+    });
+  }
+  return rows.sort((a, b) =>
+    String(b.lastMessageSentAt).localeCompare(String(a.lastMessageSentAt)),
+  );
+}
+
+/** A one-to-one row for `id`, named as the store names that user. */
+function individual(store: Store, id: string): ReceiverJson {
+  return { ...receiver(id, 'individual'), ...names(store, id) };
+}
+
+/** The demo user keeps the seeded list (kept current as messages arrive); others' are drawn. */
+function receiversOf(store: Store, userId: string): ReceiverJson[] {
+  return userId === DEMO.userId ? store.receivers : derivedReceivers(store, userId);
 }
 
 export function seed(store: Store): void {
@@ -161,7 +216,8 @@ export function register(api: Router, ctx: BackendContext): void {
       return;
     }
     const type = req.query.receiverType;
-    const list = text(type) ? store.receivers.filter((r) => kindOf(r) === type) : store.receivers;
+    const all = receiversOf(store, authOf(req).user.id);
+    const list = text(type) ? all.filter((r) => kindOf(r) === type) : all;
     const { items, pageInfo } = page(list, n, CHAT.pageSize);
     res.json({ receivers: items, pageInfo });
   });
@@ -308,7 +364,7 @@ export function register(api: Router, ctx: BackendContext): void {
   });
 
   api.get('/chat/receiver/:user/individual', ctx.requireAuth, (req, res) => {
-    res.json(receiver(req.params.user as string, 'individual'));
+    res.json(individual(store, req.params.user as string));
   });
 
   api.get('/chat/receiver/:group/group', ctx.requireAuth, (req, res) => {
