@@ -1,58 +1,26 @@
 // The highlight rename dialog. A failed rename keeps it open behind the failure's
 // snackbar; "Highlight Updated!" comes only after the rename went through.
-import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '@/navigation/navigation';
-import { useOwnRouteCloser } from '@/navigation/own_route';
-import { Styles } from '@/styles/styles';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
-import { DialogSendButton, DialogTitleBar, formDialogStyles } from '@/widgets/dialogs/form_dialog';
-import { LoadingOverlay } from '@/widgets/loading_overlay';
-import { TextInputBorder } from '@/widgets/text_input_border';
+import { RenameDialog } from '@/widgets/dialogs/rename_dialog';
 
 import { HighlightNameForm } from './highlight_name_form';
 
-export const UpdateHighlightModal = observer(function UpdateHighlightModal({
-  form,
-}: {
-  form: HighlightNameForm;
-}) {
-  const close = useOwnRouteCloser();
-  const submit = () => {
-    Keyboard.dismiss();
-    void form.onSubmitData().then((outcome) => {
-      if (outcome === 'unchanged') close();
-      if (outcome !== 'renamed') return;
-      close();
-      showStylizedSnackbar(tr('highlightUpdated'), SnackBarType.success);
-    });
-  };
+export function UpdateHighlightModal({ form }: { form: HighlightNameForm }): React.JSX.Element {
   return (
-    <View style={formDialogStyles.card} testID="highlight-rename">
-      <DialogTitleBar title={tr('updateHighlight')} testID="highlight-rename" />
-      <View style={formDialogStyles.divider} />
-      <View style={[formDialogStyles.formContent, styles.box]}>
-        <Text style={formDialogStyles.label}>{tr('highlightName')}</Text>
-        <TextInputBorder
-          initialValue={form.currentName}
-          onChanged={form.setNameText}
-          isError={form.isNameError}
-          errors={[tr('nameRequire')]}
-          testID="highlight-rename-name"
-        />
-      </View>
-      <DialogSendButton
-        title={tr('updateHighlight')}
-        onPress={submit}
-        testID="highlight-rename-submit"
-      />
-      {form.isLoading && <LoadingOverlay testID="highlight-rename-loading" />}
-    </View>
+    <RenameDialog
+      form={form}
+      title={tr('updateHighlight')}
+      fieldLabel={tr('highlightName')}
+      submitTitle={tr('updateHighlight')}
+      onRenamed={() => showStylizedSnackbar(tr('highlightUpdated'), SnackBarType.success)}
+      testID="highlight-rename"
+    />
   );
-});
+}
 
 export function showUpdateHighlightModal(
   currentName: string,
@@ -64,7 +32,3 @@ export function showUpdateHighlightModal(
     testID: 'highlight-rename-overlay',
   });
 }
-
-const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: Styles.grayLight, borderRadius: 6, margin: 16 },
-});

@@ -27,7 +27,11 @@ export class AddToPlaylistState {
   /** The confirm runs; a second tap meanwhile is dropped. */
   isAdding = false;
 
-  constructor(private readonly onConfirm: PlaylistChooserProps['onConfirm']) {
+  constructor(
+    private readonly onConfirm: PlaylistChooserProps['onConfirm'],
+    initialSection: number = Section.none,
+  ) {
+    this.openSection = initialSection;
     makeAutoObservable<this, 'onConfirm'>(this, { onConfirm: false }, { autoBind: true });
   }
 
@@ -90,10 +94,12 @@ const Rows = observer(function Rows({
   playlists,
   state,
   testID,
+  rowHeight = 40,
 }: {
   playlists: readonly (Playlist | PlaylistPersonal)[];
   state: AddToPlaylistState;
   testID: string;
+  rowHeight?: number;
 }): React.JSX.Element {
   return (
     <ScrollView style={styles.rows} testID={testID}>
@@ -103,7 +109,7 @@ const Rows = observer(function Rows({
           <View key={`${playlist.id ?? ''}-${index}`}>
             {index > 0 ? <View style={styles.divider} /> : null}
             <Pressable
-              style={[styles.row, chosen && styles.chosen]}
+              style={[styles.row, { height: rowHeight }, chosen && styles.chosen]}
               onPress={() => state.onSelectPersonal(playlist)}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
@@ -120,6 +126,84 @@ const Rows = observer(function Rows({
   );
 });
 
+/**
+ * The chooser's body, shared with the team playlist's chooser: title, the two
+ * sections with their rows, then `extra` while nothing is chosen, or "Add".
+ */
+export const PlaylistChooser = observer(function PlaylistChooser({
+  state,
+  personalPlaylists,
+  teamPlaylists,
+  extra,
+  personalRowHeight,
+  teamRowHeight,
+  testID,
+}: {
+  state: AddToPlaylistState;
+  personalPlaylists: readonly PlaylistPersonal[];
+  teamPlaylists: readonly Playlist[];
+  extra?: React.ReactNode;
+  personalRowHeight?: number;
+  teamRowHeight?: number;
+  /** Prefix of the parts' ids. */
+  testID: string;
+}): React.JSX.Element {
+  const chosen = state.selectedPlaylistId !== '';
+  return (
+    <View style={styles.dialog} testID={testID}>
+      <Text style={styles.title}>{tr('addToPlaylist')}</Text>
+      <Text style={styles.note}>{tr('chooseAPlaylist')}</Text>
+      <SectionHeader
+        title={tr('personal')}
+        open={state.openSection === Section.personal}
+        onPress={() => state.toggle(Section.personal)}
+        testID={`${testID}-personal`}
+      />
+      {state.openSection === Section.personal ? (
+        <Rows
+          playlists={personalPlaylists}
+          state={state}
+          rowHeight={personalRowHeight}
+          testID={`${testID}-personal-row`}
+        />
+      ) : null}
+      <SectionHeader
+        title={tr('teams')}
+        open={state.openSection === Section.teams}
+        onPress={() => state.toggle(Section.teams)}
+        testID={`${testID}-teams`}
+      />
+      {state.openSection === Section.teams ? (
+        teamPlaylists.length > 0 ? (
+          <Rows
+            playlists={teamPlaylists}
+            state={state}
+            rowHeight={teamRowHeight}
+            testID={`${testID}-team-row`}
+          />
+        ) : (
+          <View style={styles.noData}>
+            <Text style={styles.rowText}>{tr('noData')}</Text>
+          </View>
+        )
+      ) : null}
+      <View style={styles.gap} />
+      {chosen ? (
+        <AppButton
+          child={tr('addGame')}
+          radius={8}
+          onPressed={state.isAdding ? undefined : () => void state.onAdd()}
+          backgroundColor={Styles.primaryBlue}
+          verticalPadding={12}
+          testID={`${testID}-add`}
+        />
+      ) : (
+        extra
+      )}
+    </View>
+  );
+});
+
 export const AddToPlaylist = observer(function AddToPlaylist({
   personalPlaylists,
   teamPlaylists,
@@ -128,58 +212,25 @@ export const AddToPlaylist = observer(function AddToPlaylist({
   onDownload,
 }: PlaylistChooserProps): React.JSX.Element {
   const [state] = useState(() => new AddToPlaylistState(onConfirm));
-  const team = teamPlaylists();
-  const chosen = state.selectedPlaylistId !== '';
   return (
-    <View style={styles.dialog} testID="add-to-playlist">
-      <Text style={styles.title}>{tr('addToPlaylist')}</Text>
-      <Text style={styles.note}>{tr('chooseAPlaylist')}</Text>
-      <SectionHeader
-        title={tr('personal')}
-        open={state.openSection === Section.personal}
-        onPress={() => state.toggle(Section.personal)}
-        testID="add-to-playlist-personal"
-      />
-      {state.openSection === Section.personal ? (
-        <Rows playlists={personalPlaylists} state={state} testID="add-to-playlist-personal-row" />
-      ) : null}
-      <SectionHeader
-        title={tr('teams')}
-        open={state.openSection === Section.teams}
-        onPress={() => state.toggle(Section.teams)}
-        testID="add-to-playlist-teams"
-      />
-      {state.openSection === Section.teams ? (
-        team.length > 0 ? (
-          <Rows playlists={team} state={state} testID="add-to-playlist-team-row" />
-        ) : (
-          <View style={styles.noData}>
-            <Text style={styles.rowText}>{tr('noData')}</Text>
-          </View>
-        )
-      ) : null}
-      <View style={styles.gap} />
-      {isClip && !chosen && onDownload !== undefined ? (
-        <AppButton
-          child={tr('download')}
-          radius={8}
-          onPressed={onDownload}
-          backgroundColor={Styles.primaryBlue}
-          verticalPadding={12}
-          testID="add-to-playlist-download"
-        />
-      ) : null}
-      {chosen ? (
-        <AppButton
-          child={tr('addGame')}
-          radius={8}
-          onPressed={state.isAdding ? undefined : () => void state.onAdd()}
-          backgroundColor={Styles.primaryBlue}
-          verticalPadding={12}
-          testID="add-to-playlist-add"
-        />
-      ) : null}
-    </View>
+    <PlaylistChooser
+      state={state}
+      personalPlaylists={personalPlaylists}
+      teamPlaylists={teamPlaylists()}
+      extra={
+        isClip && onDownload !== undefined ? (
+          <AppButton
+            child={tr('download')}
+            radius={8}
+            onPressed={onDownload}
+            backgroundColor={Styles.primaryBlue}
+            verticalPadding={12}
+            testID="add-to-playlist-download"
+          />
+        ) : null
+      }
+      testID="add-to-playlist"
+    />
   );
 });
 
