@@ -25,6 +25,8 @@ const IMAGES: Readonly<Record<string, AssetModule>> = {
   'assets/icons/youtube.png': require('../../assets/icons/youtube.png'),
   // Live streams
   'assets/icons/menuIcon.png': require('../../assets/icons/menuIcon.png'),
+  // Chat header
+  'assets/icons/closeIcon.png': require('../../assets/icons/closeIcon.png'),
 };
 
 const ANIMATIONS: Readonly<Record<string, AnimationObject>> = {

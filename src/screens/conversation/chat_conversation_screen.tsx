@@ -31,7 +31,7 @@ import { ChatIcon } from './widgets/chat_icons';
 import { dateHeaderAbove, isOwnLocalFile, showsTime } from './widgets/chat_layout';
 import { chatPlayers } from './widgets/chat_player';
 import { ChatComposer } from './widgets/composer/chat_composer';
-import { ConversationHeader } from './widgets/conversation_header';
+import { ConversationHeader } from './widgets/header/conversation_header';
 
 /** Scrolled further than this from the newest message, the down arrow shows. */
 export const SCROLL_DOWN_THRESHOLD = 500;
@@ -214,6 +214,7 @@ export const ChatConversationScreen = observer(function ChatConversationScreen({
 
   useEffect(() => {
     void c.initData();
+    void c.onGetGroupDetails();
     return () => {
       c.clearSocket();
       c.clearVideoController();
@@ -231,7 +232,7 @@ export const ChatConversationScreen = observer(function ChatConversationScreen({
 
   return (
     <View style={styles.screen} testID="chat-conversation-screen">
-      <ConversationHeader receiver={receiver} isFromRoster={isFromRoster} />
+      <ConversationHeader chat={c} isFromRoster={isFromRoster} />
       {c.chatUser !== null ? (
         <View style={styles.body}>
           <View style={styles.list}>

@@ -12,21 +12,32 @@ import {
 import { AppController, anyPayload } from '@/app_controller';
 import { Instant } from '@/data/codec';
 import {
+  GroupInformationRequest,
   hasNextPage,
   MessageData,
   noPages,
   pageCursor,
+  Report,
   type FilesResponse,
+  type GroupMembersResponse,
+  type Members,
   type PageCursor,
   type ReadersResponse,
   type Receiver,
+  type Team,
 } from '@/data/models';
 import { chatFileName } from '@/data/repository/form_files';
 import { MessageRepository } from '@/data/repository/message_repository';
-import { mimeTypeOf } from '@/data/repository/picture_upload';
+import { mimeTypeOf, uploadPicture } from '@/data/repository/picture_upload';
+import { ProfileRepository } from '@/data/repository/profile_repository';
+import { TeamRepository } from '@/data/repository/team_repository';
+import { Nav } from '@/navigation/navigation';
+import { closerOfCurrentRoute } from '@/navigation/route_closer';
 import { readFileBytes } from '@/platform/file_bytes';
 import type { FilePickerResult, PickedFile } from '@/platform/types';
 import { showHttpFailure } from '@/utils/failure_snackbar';
+import { LatestOnly } from '@/utils/latest_load';
+import { logFailure } from '@/utils/loading_request';
 import { LocalCache } from '@/utils/local_cache';
 import type { Closable } from '@/utils/registry';
 import { Registry } from '@/utils/registry';
@@ -178,6 +189,10 @@ export class ConversationController implements Closable {
   pendingImages: readonly PendingPicture[] = [];
   showScrollDown = false;
   isShowingEmojiPicker = false;
+  /** A group's members; its teams and a chosen team's members, to add to it. */
+  groupMembers: readonly GroupMembersResponse[] = [];
+  teams: readonly Team[] = [];
+  teamMembers: readonly Members[] = [];
   readonly appController: AppController;
 
   private readonly players: ChatPlayerFactory;
@@ -190,6 +205,8 @@ export class ConversationController implements Closable {
   private events: Promise<void> = Promise.resolve();
   private closed = false;
   private left = false;
+  /** The team chosen last: an earlier choice's members arriving late are dropped. */
+  private readonly chosenTeam = new LatestOnly();
 
   constructor(options: ConversationOptions) {
     this.appController = Registry.find(AppController);
@@ -197,7 +214,14 @@ export class ConversationController implements Closable {
     this.decodePicture = options.decodePicture ?? pictureSize;
     makeAutoObservable<
       this,
-      'players' | 'decodePicture' | 'shownIds' | 'stops' | 'events' | 'closed' | 'left'
+      | 'players'
+      | 'decodePicture'
+      | 'shownIds'
+      | 'stops'
+      | 'events'
+      | 'closed'
+      | 'left'
+      | 'chosenTeam'
     >(
       this,
       {
@@ -211,7 +235,11 @@ export class ConversationController implements Closable {
         events: false,
         closed: false,
         left: false,
+        chosenTeam: false,
         receiver: observableRef,
+        groupMembers: observableRef,
+        teams: observableRef,
+        teamMembers: observableRef,
         chatUser: observableRef,
         page: observableRef,
         userLatestMessages: observableRef,
@@ -812,6 +840,158 @@ export class ConversationController implements Closable {
       this.pendingImages = waiting.filter((p) => p.id !== message.id);
     }
     return this.replaceWhere(message.id, (m) => changed(m, { status: 'failed' }));
+  }
+
+  // --- group details, members and reports ---
+
+  /** The group's id; null in a one-to-one chat. */
+  private groupId(): string | null {
+    const id = this.receiver?.id;
+    return this.isGroup && id !== null && id !== undefined ? id : null;
+  }
+
+  /** The group's details, members and the user's teams; the header shows the new name and logo. */
+  async onGetGroupDetails(): Promise<void> {
+    const id = this.groupId();
+    if (id === null) return;
+    void this.onFetchTeamList();
+    void this.onGetListGroupMember();
+    try {
+      const details = await MessageRepository.getInstance().getGroupDetails(id);
+      runInAction(() => (this.receiver = details));
+    } catch {
+      // The header keeps what it shows.
+    }
+  }
+
+  async onGetListGroupMember(): Promise<void> {
+    const id = this.groupId();
+    if (id === null) return;
+    try {
+      const members = await MessageRepository.getInstance().getListGroupMember(id);
+      runInAction(() => (this.groupMembers = members));
+    } catch {
+      // The list keeps its members.
+    }
+  }
+
+  /** The user's own teams that are not groups. */
+  async onFetchTeamList(): Promise<void> {
+    try {
+      const teams = await TeamRepository.getInstance().searchProfileTeam('', false);
+      runInAction(() => (this.teams = teams));
+    } catch (error) {
+      logFailure('The team list', error);
+    }
+  }
+
+  /** The members of the chosen team's first season of the user's, coaches left out. */
+  async onSelected(team: Team): Promise<void> {
+    const ticket = this.chosenTeam.begin();
+    this.isLoading = true;
+    this.teamMembers = [];
+    try {
+      const slug = team.slug?.slug;
+      if (!slug) throw new Error('A team without a slug');
+      const repository = TeamRepository.getInstance();
+      const season = (await repository.getMySeason(slug))[0]?.season;
+      if (season === undefined || season === null) throw new Error('A team without a season');
+      const roster = await repository.getMembers(team.id ?? '', season);
+      if (!this.chosenTeam.isLatest(ticket)) return;
+      runInAction(() => {
+        this.teamMembers = [
+          ...(roster.owner ?? []),
+          ...(roster.generalManager ?? []),
+          ...(roster.athlete ?? []),
+          ...(roster.fan ?? []),
+        ];
+      });
+    } catch (error) {
+      logFailure('The team members', error);
+    } finally {
+      if (this.chosenTeam.isLatest(ticket)) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Removes a member (by user id), then reloads page 1 and the group. */
+  async onDeleteGroupMember(memberId: string): Promise<void> {
+    const id = this.groupId();
+    if (id === null) return;
+    this.page = { ...this.page, nextPage: 1 };
+    try {
+      await MessageRepository.getInstance().deleteGroupMember(id, memberId);
+    } catch {
+      return;
+    }
+    void this.getMessages();
+    void this.onGetGroupDetails();
+  }
+
+  /**
+   * Saves the group: new members (the current logo kept, a picked picture ignored),
+   * else the name with the current logo, else the name with the picked logo uploaded.
+   * Closes the dialog on top when called, if it still is; false when the save failed.
+   */
+  async onEditGroupName(
+    groupName: string,
+    logoFile: PickedFile | null,
+    members: readonly string[],
+  ): Promise<boolean> {
+    const id = this.groupId();
+    if (id === null) return false;
+    const close = closerOfCurrentRoute();
+    const repository = MessageRepository.getInstance();
+    const save = (logo: string | null, added: readonly string[] | null) =>
+      repository.editGroupInformation(
+        id,
+        GroupInformationRequest.make({
+          groupName,
+          logo,
+          members: added === null ? null : [...added],
+        }),
+      );
+    try {
+      const logo = this.receiver?.logo ?? null;
+      if (members.length > 0) {
+        this.page = { ...this.page, nextPage: 1 };
+        await save(logo, members);
+        runInAction(() => (this.teamMembers = []));
+        await this.getMessages();
+      } else if (logoFile === null) {
+        await save(logo, null);
+      } else {
+        const uploaded = await uploadPicture(
+          ProfileRepository.getInstance(),
+          logoFile,
+          'chatGroup',
+        );
+        await save(uploaded.cdnAddress, null);
+      }
+    } catch {
+      return false;
+    }
+    close();
+    void this.onGetGroupDetails();
+    return true;
+  }
+
+  /** Reports the conversation; a failure reaches the caller. */
+  async onSubmitReport(reason: string): Promise<void> {
+    const id = this.receiver?.id ?? null;
+    await MessageRepository.getInstance().reportMessage(
+      Report.make({
+        groupId: this.isGroup ? id : null,
+        userId: this.isGroup ? null : id,
+        reason,
+      }),
+    );
+    showStylizedSnackbar(tr('reportSent'), SnackBarType.success);
+  }
+
+  /** Closes the header's dialog on top (never the chat) and drops the team's members. */
+  onGoBack(): void {
+    Nav.closeOverlay();
+    this.teamMembers = [];
   }
 
   // --- the list ---
