@@ -1,6 +1,7 @@
 // One row of a footage list, numbered by its place: an upload still being encoded (no
 // video yet) reads "(Loading...)" and ignores taps; any other row plays when tapped,
-// shows a play mark while it is the one played, and has a menu of entries.
+// shows a play mark while it is the one played, and has a menu of entries (none
+// without entries).
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -71,13 +72,15 @@ export function FootageRow({
         {name ?? ''}
       </Text>
       {accessory}
-      <MenuButton
-        face={<Icon name="more_vert" color={colour} size={22} />}
-        entries={() => menuItems.map((entry) => ({ value: entry, label: entry }))}
-        onSelect={onMenuItem}
-        accessibilityLabel={`More actions for ${name ?? 'this video'}`}
-        testID={`${testID}-menu`}
-      />
+      {menuItems.length > 0 && (
+        <MenuButton
+          face={<Icon name="more_vert" color={colour} size={22} />}
+          entries={() => menuItems.map((entry) => ({ value: entry, label: entry }))}
+          onSelect={onMenuItem}
+          accessibilityLabel={`More actions for ${name ?? 'this video'}`}
+          testID={`${testID}-menu`}
+        />
+      )}
     </Pressable>
   );
 }

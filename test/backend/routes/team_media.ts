@@ -7,6 +7,7 @@ import type { Request, Response, Router } from 'express';
 import type { BackendContext } from '../context';
 import { DEMO, type JsonObject, type JsonValue, type Store } from '../store';
 import { authOf } from '../tokens';
+import { findExchangeEntry } from './exchange';
 import type { PlaylistJson } from './playlist';
 
 declare module '../store' {
@@ -221,11 +222,11 @@ export function register(api: Router, ctx: BackendContext): void {
 
   // ---- exchanges (kept with the exchanges' own routes)
   api.get(`${SEASON}/exchanges/:exchange`, auth, (req, res) => {
-    const entry = store.exchanges.find(
-      (e) =>
-        e.team === param(req, 'team') &&
-        e.season === param(req, 'season') &&
-        e.exchange.id === param(req, 'exchange'),
+    const entry = findExchangeEntry(
+      store,
+      param(req, 'team'),
+      param(req, 'season'),
+      param(req, 'exchange'),
     );
     if (entry === undefined) return notFound(res, 'Exchange');
     res.json({ ...entry.exchange, assets: entry.assets ?? null });

@@ -12,13 +12,19 @@ export interface GameRowTexts {
   score: string;
 }
 
+/** The teams of a game: "home - title" when it has a title, else "home vs away". */
+export function teamsLabel(
+  match: Pick<ExchangeMatch, 'title' | 'home_team_name' | 'away_team_name'> | null,
+): string {
+  const home = match?.home_team_name ?? '';
+  const title = match?.title ?? '';
+  return title !== '' ? `${home} - ${title}` : `${home} vs ${match?.away_team_name ?? ''}`;
+}
+
 export function gameRowTexts(match: ExchangeMatch | null): GameRowTexts {
   const date = match?.date ?? null;
   // The Instant keeps the zone it was written in: UTC for a zoned text, as written otherwise.
   const day = date === null ? '' : `${getMMMFromMonthNumber(date.month)} ${date.day}`;
-  const home = match?.home_team_name ?? '';
-  const title = match?.title ?? '';
-  const teams = title !== '' ? `${home} - ${title}` : `${home} vs ${match?.away_team_name ?? ''}`;
   const homeScore = match?.home_score ?? null;
   const awayScore = match?.away_score ?? null;
   let result = '';
@@ -27,5 +33,5 @@ export function gameRowTexts(match: ExchangeMatch | null): GameRowTexts {
     result = homeScore > awayScore ? tr('win') : homeScore < awayScore ? tr('lose') : tr('tie');
     score = `${homeScore} - ${awayScore}`;
   }
-  return { day, teams, description: match?.description ?? '', result, score };
+  return { day, teams: teamsLabel(match), description: match?.description ?? '', result, score };
 }

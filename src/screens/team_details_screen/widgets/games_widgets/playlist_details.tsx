@@ -58,7 +58,8 @@ export interface GameFootageViewProps {
   rowKey?: (footage: Footage, index: number) => string;
 }
 
-const scoreText = (score: number | null | undefined): string =>
+/** A score, or "--" without one. */
+export const scoreText = (score: number | null | undefined): string =>
   score === null || score === undefined ? '--' : String(score);
 
 function TeamSide({
