@@ -13,6 +13,7 @@
 //   setProfilePictures(store, userId, kind, items)
 //                                             POST /__control/profile/pictures {userId?, kind, items}
 // (userId defaults to the demo user's). Failures on command: `script()` of _scripted.ts.
+// The media's own knobs (profile playlist, fixture media, odd answers): profile_media.ts.
 import { randomUUID } from 'node:crypto';
 
 import type { Request, Response, Router } from 'express';
@@ -28,6 +29,7 @@ import {
 } from '../store';
 import { authOf } from '../tokens';
 import { loginResponse } from './auth';
+import { resolvedFootage, resolvedImage } from './profile_media';
 import { openVideoUpload } from './uploads';
 
 declare module '../store' {
@@ -226,8 +228,16 @@ function isSection(section: string): boolean {
   return (PROFILE_SECTIONS as readonly string[]).includes(section);
 }
 
-/** A medium in the shape both media readers accept (the profile's and the adding one's). */
-function mediumJson(store: Store, body: Record<string, JsonValue>, owner: UserJson): JsonObject {
+/**
+ * A medium in the shape both media readers accept (the profile's and the adding one's),
+ * with the video or picture it names as the user has it.
+ */
+function mediumJson(
+  ctx: BackendContext,
+  body: Record<string, JsonValue>,
+  owner: UserJson,
+): JsonObject {
+  const { store } = ctx;
   const contentType = typeof body.contentType === 'string' ? body.contentType : 'image';
   const image = typeof body.image === 'string' && body.image !== '' ? body.image : null;
   const footage = typeof body.footage === 'string' && body.footage !== '' ? body.footage : null;
@@ -238,19 +248,8 @@ function mediumJson(store: Store, body: Record<string, JsonValue>, owner: UserJs
     mtime: now(),
     title: body.title ?? null,
     description: body.description ?? null,
-    footage: footage === null ? null : { id: footage },
-    image:
-      image === null
-        ? null
-        : {
-            id: image,
-            ctime: null,
-            mtime: null,
-            name: null,
-            blob_url: null,
-            height: null,
-            width: null,
-          },
+    footage: footage === null ? null : resolvedFootage(store, ctx.url, footage),
+    image: image === null ? null : resolvedImage(store, image),
     contentType,
     order: order + 1,
     pinned: false,
@@ -460,11 +459,12 @@ export function register(api: Router, ctx: BackendContext): void {
       res.status(403).json({ error: 'Media can only be added to your own profile' });
       return;
     }
-    if (body.image == null && body.footage == null) {
+    // A device video's medium starts empty; its footage follows once encoded.
+    if (body.image == null && body.footage == null && body.contentType !== 'video') {
       res.status(400).json({ error: 'image or footage is required' });
       return;
     }
-    const medium = mediumJson(store, body, owner);
+    const medium = mediumJson(ctx, body, owner);
     store.profileMedia.push(medium);
     res.status(201).json(medium);
   });
@@ -482,6 +482,12 @@ export function register(api: Router, ctx: BackendContext): void {
   api.patch('/profile/media/:mediaId', ctx.requireAuth, (req, res) => {
     const medium = findMedium(req, res);
     if (medium === undefined) return;
+    const refusal = store.profileMediaQuirks.editAnswer;
+    if (refusal !== null) {
+      store.profileMediaQuirks.editAnswer = null;
+      res.json({ ...medium, ...refusal });
+      return;
+    }
     const body = (req.body ?? {}) as Record<string, JsonValue>;
     if ('title' in body) medium.title = body.title;
     if ('description' in body) medium.description = body.description;
@@ -522,7 +528,16 @@ export function register(api: Router, ctx: BackendContext): void {
       res.status(400).json({ error: 'file.name and the path playlist as playlistId are required' });
       return;
     }
-    res.json(openVideoUpload(ctx, file.name, { playlist: param(req, 'playlist'), match: null }));
+    const upload = openVideoUpload(ctx, file.name, {
+      playlist: param(req, 'playlist'),
+      match: null,
+    });
+    if (store.profileMediaQuirks.uploadWithoutUrl) {
+      store.profileMediaQuirks.uploadWithoutUrl = false;
+      res.json({ jobId: upload.jobId });
+      return;
+    }
+    res.json(upload);
   });
 
   // ---- the user's albums and highlights
