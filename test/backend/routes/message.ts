@@ -32,7 +32,7 @@ import {
 } from '../chat';
 import type { BackendContext } from '../context';
 import { expectForm, fieldText, OCTET_STREAM } from '../form_checks';
-import { DEMO, type JsonObject, PEER, type Store } from '../store';
+import { DEMO, type JsonObject, PEER, type Store, userRosterJson } from '../store';
 import { authOf } from '../tokens';
 import { isWav, toneWav, wavSeconds } from '../../../src/platform/wav';
 
@@ -202,8 +202,10 @@ function pageNumber(value: unknown): number | null {
   return Number.isInteger(n) && n >= 1 ? n : null;
 }
 
-function userRoster(id: string): JsonObject {
-  return { id, firstName: id === DEMO.userId ? 'Demo' : 'Casey', lastName: 'User', slug: null };
+/** A group member as the store knows them; one who is no user of the store has only an id. */
+function userRoster(store: Store, id: string): JsonObject {
+  const user = store.users.find((u) => u.id === id);
+  return user === undefined ? { id, ...names(store, id), slug: null } : userRosterJson(user);
 }
 
 export function register(api: Router, ctx: BackendContext): void {
@@ -393,7 +395,9 @@ export function register(api: Router, ctx: BackendContext): void {
       res.status(404).json({ error: 'Group not found' });
       return;
     }
-    res.json(members.map((id) => ({ id: `${group}:${id}`, user: userRoster(id), groupId: group })));
+    res.json(
+      members.map((id) => ({ id: `${group}:${id}`, user: userRoster(store, id), groupId: group })),
+    );
   });
 
   api.patch('/chat/groups/:group', ctx.requireAuth, (req, res) => {
