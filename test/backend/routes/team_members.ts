@@ -16,6 +16,7 @@ import {
   type UserJson,
 } from '../store';
 import { authOf } from '../tokens';
+import { addMember, type MemberPlacement } from './member_invitations';
 
 declare module '../store' {
   interface Store {
@@ -118,6 +119,20 @@ export function seed(store: Store): void {
 
 /** A path parameter as text. */
 const param = (req: Request, key: string): string => String(req.params[key]);
+
+/**
+ * Places people in a team season's roster, in order (one person may be placed under
+ * several roles): `addSeasonRoster(store, team, season, people)` in-process, or
+ * POST /__control/season-roster {team, season, people} from a scenario.
+ */
+export function addSeasonRoster(
+  store: Store,
+  team: string,
+  season: string,
+  people: readonly Omit<MemberPlacement, 'scope'>[],
+): JsonObject[] {
+  return people.map((p) => addMember(store, { ...p, scope: `team/${team}/${season}` }));
+}
 
 const notFound = (res: Response, what: string): void => {
   res.status(404).json({ error: `${what} not found` });
@@ -265,11 +280,13 @@ export function register(api: Router, ctx: BackendContext): void {
   api.get(`${TEAM}/members`, auth, (req, res) => {
     res.json(rosterOf(store.memberships[scopeOf(req, 'team')] ?? []));
   });
+  // Each user once, in the order of their first membership.
   api.get(`${TEAM}/unique-members`, auth, (req, res) => {
+    if (!store.teams.some((t) => t.id === param(req, 'team'))) return notFound(res, 'Team');
     const seen = new Map<string, JsonObject>();
     for (const m of store.memberships[scopeOf(req, 'team')] ?? []) {
       const user = m.user as JsonObject;
-      seen.set(String(user.id), user);
+      if (!seen.has(String(user.id))) seen.set(String(user.id), user);
     }
     res.json([...seen.values()]);
   });
@@ -309,6 +326,25 @@ export function register(api: Router, ctx: BackendContext): void {
   api.delete(`${SCHOOL}/members`, auth, (req, res) =>
     removeMember(store, scopeOf(req, 'school'), req, res),
   );
+
+  ctx.root.post('/__control/season-roster', (req, res) => {
+    const { team, season, people } = (req.body ?? {}) as {
+      team?: unknown;
+      season?: unknown;
+      people?: unknown;
+    };
+    if (typeof team !== 'string' || typeof season !== 'string' || !Array.isArray(people)) {
+      res.status(400).json({ error: 'team, season and people are required' });
+      return;
+    }
+    try {
+      res
+        .status(201)
+        .json(addSeasonRoster(store, team, season, people as Omit<MemberPlacement, 'scope'>[]));
+    } catch (error) {
+      res.status(400).json({ error: error instanceof Error ? error.message : String(error) });
+    }
+  });
 
   // ---- permissions of the signed-in user
   api.get(`${TEAM}/perms`, auth, (req, res) => {
