@@ -1,5 +1,7 @@
 // Exchanges against the fake back end: a coach creates a two-way exchange through the
-// wizard and finds it under "Sent", waiting for an answer.
+// wizard and finds it under "Sent", waiting for an answer; creates a link exchange and
+// copies its link; and, once the seeded exchange is accepted, the other team's coach
+// watches the games it shares.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
@@ -7,8 +9,10 @@ import {
   backendUrl,
   clearBackendLog,
   DEMO,
+  openSignedInAs,
   openSignedInAsDemo,
   resetBackend,
+  type SignableUser,
 } from './helpers';
 
 test.describe.configure({ mode: 'serial' });
@@ -25,22 +29,46 @@ async function control(request: APIRequestContext, name: string, data: object) {
   return res.json();
 }
 
-async function openExchangeTab(page: Page, request: APIRequestContext): Promise<void> {
+interface Coach {
+  user: SignableUser;
+  team: { id: string; name: string; season: string };
+}
+
+const HAWKS_COACH: Coach = {
+  user: DEMO,
+  team: { id: DEMO.teamId, name: 'Springfield Hawks', season: DEMO.seasonId },
+};
+
+async function openExchangeTab(
+  page: Page,
+  request: APIRequestContext,
+  { user, team }: Coach = HAWKS_COACH,
+): Promise<void> {
   await control(request, 'team-permissions', {
-    user: DEMO.email,
-    team: DEMO.teamId,
-    season: DEMO.seasonId,
+    user: user.email,
+    team: team.id,
+    season: team.season,
     role: 'coach',
     permissions: Object.fromEntries(COACH.map((name) => [name, true])),
   });
-  await openSignedInAsDemo(page, request);
-  await page.evaluate((teamId) => {
+  if (user === DEMO) await openSignedInAsDemo(page, request);
+  else await openSignedInAs(page, request, user);
+  await page.evaluate(({ id, name }) => {
     const app = (window as unknown as { __app: { Nav: { push(n: string, p: object): void } } })
       .__app;
-    app.Nav.push('TeamDetailsScreen', { teamId, name: 'Springfield Hawks', teamLogo: '' });
-  }, DEMO.teamId);
+    app.Nav.push('TeamDetailsScreen', { teamId: id, name, teamLogo: '' });
+  }, team);
   await page.getByTestId('team-tabs').getByText('Exchange').click();
   await expect(page.getByTestId('exchange-tab')).toBeVisible();
+}
+
+/** The videos the page plays, from the platform hooks of the scenarios' build. */
+function players(page: Page): Promise<{ currentTime: number }[]> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __platform: { player: { players(): { currentTime: number }[] } } }
+    ).__platform.player.players(),
+  );
 }
 
 test('a coach creates a two-way exchange and finds it under Sent, awaiting a response', async ({
@@ -121,4 +149,37 @@ test('typing a ten-letter team name at typing speed sends one search for the who
   await page.waitForTimeout(800);
   const sent = await searches();
   expect(sent.map((e) => (e.query as { search?: string }).search)).toEqual(['Springfiel']);
+});
+
+test('once accepted, the other team’s coach finds the exchange active and watches their games', async ({
+  page,
+  request,
+}) => {
+  const sharks = (await control(request, 'exchanges/other-team', {})) as SignableUser & {
+    teamId: string;
+    seasonId: string;
+  };
+  await control(request, 'exchanges/accept', {});
+  await openExchangeTab(page, request, {
+    user: sharks,
+    team: { id: sharks.teamId, name: 'Shelbyville Sharks', season: sharks.seasonId },
+  });
+  await expect(page.getByTestId('exchange-filter-label')).toHaveText('Active Exchanges');
+  await expect(page.getByTestId('exchange-filtered-row-0')).toContainText('Springfield Hawks');
+  await page.getByTestId('exchange-filtered-row-0').click();
+  await expect(page.getByTestId('exchange-details-theirs-game-0')).toContainText(
+    'Springfield Hawks vs Lakeside Herons',
+  );
+  await page.getByTestId('exchange-details-theirs-watch').click();
+
+  await expect(page.getByTestId('exchange-watch-header')).toContainText('Their games');
+  await expect(page.getByTestId('exchange-watch-score')).toHaveText('4-2');
+  await expect(page.getByTestId('exchange-watch-row-0-play')).toBeVisible();
+  await expect(page.getByTestId('exchange-watch-player')).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await players(page))[0]?.currentTime ?? 0, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  // The manifest was asked for with the second extension the viewer appends.
+  const manifests = (await backendLog(request)).filter((e) => e.path.endsWith('.mpd'));
+  expect(manifests.map((e) => e.path)).toContain('/fixtures/footage/dash/manifest.mpd.mpd');
 });

@@ -76,8 +76,12 @@ export const PEER = {
   slug: 'casey-jones',
 } as const;
 
-/** Who can sign in: the demo user or the peer. */
-export type SignableUser = Pick<typeof DEMO | typeof PEER, 'email' | 'password' | 'userId'>;
+/** Who can sign in: the demo user, the peer, or a user a route file adds with a password. */
+export interface SignableUser {
+  readonly email: string;
+  readonly password: string;
+  readonly userId: string;
+}
 
 const SEED_TIME = '2026-08-01T12:00:00.000Z';
 

@@ -77,6 +77,7 @@ async function opened(isTheirs = true): Promise<ExchangeDetailsWatchController> 
 
 const ids = (list: readonly Footage[]) => list.map((f) => f.id);
 const liveVideos = () => playerDriver.videos.filter((v) => !v.disposed);
+const disposed = (video: unknown) => playerDriver.videos.find((v) => v === video)?.disposed;
 
 beforeEach(() => {
   seed();
@@ -160,7 +161,7 @@ describe('switching', () => {
     await waitFor(() => c.videoReady);
     expect(c.selectedFootage?.id).toBe('f3');
     expect(before.address).toBe(c.videoPlayer?.address);
-    expect([before.disposed, liveVideos()]).toEqual([true, [c.videoPlayer]]);
+    expect([disposed(before), liveVideos()]).toEqual([true, [c.videoPlayer]]);
   });
 
   test('a game without footage empties the list while the previous footage plays on', async () => {
@@ -191,7 +192,7 @@ describe('switching', () => {
     const overtaken = c.videoPlayer;
     c.onSelectVideo(c.footageList[0]);
     await waitFor(() => c.videoReady);
-    expect(overtaken?.disposed).toBe(true);
+    expect(disposed(overtaken)).toBe(true);
     expect(c.playerView?.video).toBe(c.videoPlayer);
     expect([c.selectedFootage?.id, liveVideos()]).toEqual(['f1', [c.videoPlayer]]);
   });
