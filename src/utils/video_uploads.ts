@@ -64,14 +64,39 @@ export class PlaylistUploads implements PolledPlaylistUploads {
   uploadingJobIds: number[] = [];
   /** Runs once for each of those jobs when it has left the pending list; the screen opened last sets it. */
   onUploadsChanged: (() => void) | null;
+  /** The owner's own action, which a closing screen gives back. */
+  private defaultAction: (() => void) | null;
 
   constructor(onUploadsChanged: (() => void) | null = null) {
     this.onUploadsChanged = onUploadsChanged;
-    makeAutoObservable(this, { onUploadsChanged: observableRef }, { autoBind: true });
+    this.defaultAction = onUploadsChanged;
+    makeAutoObservable<this, 'defaultAction'>(
+      this,
+      { onUploadsChanged: observableRef, defaultAction: false },
+      { autoBind: true },
+    );
   }
 
   setOnUploadsChanged(action: (() => void) | null): void {
     this.onUploadsChanged = action;
+  }
+
+  /** The owner's own action: set now, and given back whenever a screen lets go of its own. */
+  setDefaultOnUploadsChanged(action: (() => void) | null): void {
+    this.defaultAction = action;
+    this.onUploadsChanged = action;
+  }
+
+  /**
+   * A screen's action, in place until the returned call lets go of it. Letting go
+   * gives the owner's default back only while this action is still the one set, so a
+   * finished upload never reaches a closed screen and a later screen keeps its own.
+   */
+  holdOnUploadsChanged(action: () => void): () => void {
+    this.onUploadsChanged = action;
+    return () => {
+      if (this.onUploadsChanged === action) this.onUploadsChanged = this.defaultAction;
+    };
   }
 
   addJob(jobId: number): void {

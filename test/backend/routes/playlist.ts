@@ -1,5 +1,9 @@
 // Personal and team playlists with their footage, tags and footage names (a game's
-// footage takes a new name too).
+// footage takes a new name too). The seeded clips play the footage fixtures (4 s long),
+// by path, answered as addresses of this server: clip A is the window 1-3 s of the mp4,
+// clip B the window 0-2 s of the HLS set, clip C the whole mp4 (no times), whose stored
+// file downloads whole. Both playlists store them oldest first (the team screen shows
+// them newest first). An encoded upload (video.ts) becomes the last clip of its playlist.
 import { randomUUID } from 'node:crypto';
 
 import type { Request, Response, Router } from 'express';
@@ -7,6 +11,8 @@ import type { Request, Response, Router } from 'express';
 import type { BackendContext } from '../context';
 import { DEMO, type JsonObject, type Store } from '../store';
 import { authOf } from '../tokens';
+import { FIXTURE_PATHS } from './footage';
+import { withServedFootage } from './game_footage';
 
 export interface FootageJson extends JsonObject {
   id: string;
@@ -51,11 +57,34 @@ export const PLAYLISTS = {
 /** Footage ids of both seeded playlists, in the back end's order. */
 export const FOOTAGE_IDS = ['f-clip-a', 'f-clip-b', 'f-clip-c'] as const;
 
-export function footageJson(id: string, name: string, playlist: string): FootageJson {
+/** A clip's window in whole seconds; null plays the whole video. */
+export type ClipWindow = { start: number; end: number } | null;
+
+/** Which fixture a clip's video plays (by path) and its window. */
+export interface ClipSource {
+  fixture: 'mp4' | 'hls';
+  window: ClipWindow;
+}
+
+/** The seeded clips A, B and C. */
+export const SEEDED_CLIPS: readonly ClipSource[] = [
+  { fixture: 'mp4', window: { start: 1, end: 3 } },
+  { fixture: 'hls', window: { start: 0, end: 2 } },
+  { fixture: 'mp4', window: null },
+];
+
+export function footageJson(
+  id: string,
+  name: string,
+  playlist: string,
+  source: ClipSource = SEEDED_CLIPS[0],
+  videoId = `video-${id}`,
+): FootageJson {
+  const path = FIXTURE_PATHS[source.fixture];
   return {
     id,
-    mediaEndTime: 30,
-    mediaStartTime: 0,
+    mediaEndTime: source.window?.end ?? null,
+    mediaStartTime: source.window?.start ?? null,
     ctime: SEED_TIME,
     mtime: SEED_TIME,
     name,
@@ -64,7 +93,14 @@ export function footageJson(id: string, name: string, playlist: string): Footage
     match_id: null,
     playlist_id: playlist,
     position_number: 1,
-    video: { id: `video-${id}`, file_name: `${name}.mp4`, thumbnail_url: null },
+    video: {
+      id: videoId,
+      file_name: `${name}.mp4`,
+      hls_streaming_endpoint: source.fixture === 'hls' ? path : null,
+      smooth_streaming_endpoint: source.fixture === 'mp4' ? path : null,
+      hd_blob_url: source.fixture === 'mp4' ? path : null,
+      thumbnail_url: null,
+    },
   };
 }
 
@@ -77,8 +113,41 @@ function playlistJson(id: string, title: string, team: JsonObject | null): Playl
     description: null,
     user: { id: DEMO.userId },
     team,
-    footage: FOOTAGE_IDS.map((f, i) => footageJson(f, `Clip ${'ABC'[i]}`, id)),
+    footage: FOOTAGE_IDS.map((f, i) => footageJson(f, `Clip ${'ABC'[i]}`, id, SEEDED_CLIPS[i])),
   };
+}
+
+/** Every playlist, personal or of a team season, by id. */
+function anyPlaylist(store: Store, id: string): PlaylistJson | undefined {
+  return (
+    store.personalPlaylists.find((e) => e.id === id) ??
+    store.teamPlaylists.find((e) => e.playlist.id === id)?.playlist
+  );
+}
+
+/** An encoded upload: a new whole-video clip at the end of its playlist, playing the mp4. */
+export function addEncodedClip(store: Store, playlist: string, name: string): void {
+  const p = anyPlaylist(store, playlist);
+  if (p === undefined) return;
+  p.footage.push(footageJson(randomUUID(), name, p.id, { fixture: 'mp4', window: null }));
+}
+
+/** The video of footage `videoId` wherever it is listed, to play an added clip the same way. */
+function sourceOf(store: Store, videoId: string): ClipSource {
+  const all = [
+    ...store.personalPlaylists.flatMap((p) => p.footage),
+    ...store.teamPlaylists.flatMap((e) => e.playlist.footage),
+    ...(store.matches ?? []).flatMap((m) => (m.footage ?? []) as JsonObject[]),
+  ];
+  const video = all.map((f) => f.video as JsonObject | null).find((v) => v?.id === videoId);
+  const fixture = typeof video?.hls_streaming_endpoint === 'string' ? 'hls' : 'mp4';
+  return { fixture, window: null };
+}
+
+/** The window a cut clip names (both times), else none. */
+function windowOf(body: JsonObject): ClipWindow {
+  const { mediaStartTime: start, mediaEndTime: end } = body;
+  return typeof start === 'number' && typeof end === 'number' ? { start, end } : null;
 }
 
 export function seed(store: Store): void {
@@ -147,7 +216,7 @@ export function register(api: Router, ctx: BackendContext): void {
 
   api.get('/playlists/:playlist', ctx.requireAuth, (req, res) => {
     const p = personal(store, req, res);
-    if (p !== null) res.json(p);
+    if (p !== null) res.json(withServedFootage(p, ctx.url));
   });
 
   api.patch('/playlists/:playlist', ctx.requireAuth, (req, res) => {
@@ -181,15 +250,14 @@ export function register(api: Router, ctx: BackendContext): void {
       return;
     }
     // Personal playlists and team playlists alike.
-    const p =
-      store.personalPlaylists.find((e) => e.id === req.params.playlist) ??
-      store.teamPlaylists.find((e) => e.playlist.id === req.params.playlist)?.playlist;
+    const p = anyPlaylist(store, req.params.playlist as string);
     if (p === undefined) {
       res.status(404).json({ error: 'Playlist not found' });
       return;
     }
     store.playlistAdditions.push(body);
-    p.footage.push(footageJson(randomUUID(), body.name, p.id));
+    const source = { ...sourceOf(store, body.footage_id), window: windowOf(body) };
+    p.footage.push(footageJson(randomUUID(), body.name, p.id, source, body.footage_id));
     res.status(201).json({ success: true });
   });
 
@@ -197,7 +265,7 @@ export function register(api: Router, ctx: BackendContext): void {
     const p = personal(store, req, res);
     if (p === null) return;
     p.footage = p.footage.filter((f) => f.id !== req.params.footage);
-    res.json(p);
+    res.json(withServedFootage(p, ctx.url));
   });
 
   api.patch('/videos/relationships/:relationship', ctx.requireAuth, (req, res) => {
@@ -208,6 +276,10 @@ export function register(api: Router, ctx: BackendContext): void {
     }
     const relationship = req.params.relationship as string;
     store.footageNames[relationship] = name;
+    // So does a clip of any playlist.
+    for (const p of [...store.personalPlaylists, ...store.teamPlaylists.map((e) => e.playlist)]) {
+      for (const clip of p.footage) if (clip.id === relationship) clip.name = name;
+    }
     // A game's footage goes by the new name as well.
     for (const game of store.matches ?? []) {
       for (const footage of (game.footage ?? []) as JsonObject[]) {
@@ -224,7 +296,7 @@ export function register(api: Router, ctx: BackendContext): void {
 
   api.get('/teams/:team/seasons/:season/playlists/:playlist', ctx.requireAuth, (req, res) => {
     const p = teamPlaylist(store, req, res);
-    if (p !== null) res.json(p);
+    if (p !== null) res.json(withServedFootage(p, ctx.url));
   });
 
   api.delete(
@@ -234,7 +306,7 @@ export function register(api: Router, ctx: BackendContext): void {
       const p = teamPlaylist(store, req, res);
       if (p === null) return;
       p.footage = p.footage.filter((f) => f.id !== req.params.footage);
-      res.json(p);
+      res.json(withServedFootage(p, ctx.url));
     },
   );
 }

@@ -4,7 +4,7 @@
 // playlist's upload is answered with the profile media.
 // Control: POST /__control/video-uploads/job {"jobId": 1003, "status": "ENCODE_QUEUED"}
 // moves a job to a status; "status": null takes it out of the pending list (encoded; a
-// game's upload then joins its game's footage).
+// game's upload then joins its game's footage, a playlist's its playlist's clips).
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { Router } from 'express';
@@ -12,7 +12,7 @@ import type { Router } from 'express';
 import type { BackendContext } from '../context';
 import type { JsonObject, Store } from '../store';
 import { addEncodedFootage } from './game_footage';
-import { PLAYLISTS } from './playlist';
+import { addEncodedClip, PLAYLISTS } from './playlist';
 
 export interface PendingUploadJson extends JsonObject {
   id: string;
@@ -93,6 +93,8 @@ export function setUploadJobStatus(store: Store, jobId: number, status: string |
     const [done] = store.videoUploads.splice(index, 1);
     // An encoded game upload is footage of its game from now on.
     if (done.match_id !== null) addEncodedFootage(store, done.match_id, done.name);
+    // And a playlist's, a clip of its playlist.
+    else if (done.playlist_id !== null) addEncodedClip(store, done.playlist_id, done.name);
   } else {
     store.videoUploads[index].status = status;
   }
@@ -159,7 +161,10 @@ export function register(api: Router, ctx: BackendContext): void {
       res.status(400).json({ error: 'file.blob is required' });
       return;
     }
-    res.json(`${ctx.url}/footage/files/${encodeURIComponent(file.blob)}`);
+    // A fixture's own address (the seeded playlists' whole videos) downloads as it is.
+    const blob = file.blob;
+    const fixture = blob.startsWith(`${ctx.url}/fixtures/`);
+    res.json(fixture ? blob : `${ctx.url}/footage/files/${encodeURIComponent(blob)}`);
   });
 
   // Cloud storage: takes the bytes of a signed address, with no token.

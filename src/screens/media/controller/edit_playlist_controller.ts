@@ -71,7 +71,7 @@ export class MyMediaController {
 
   onInit(): void {
     void this.getUserPlaylist();
-    this.uploads.setOnUploadsChanged(() => void this.getUserPlaylist());
+    this.uploads.setDefaultOnUploadsChanged(() => void this.getUserPlaylist());
   }
 
   async getUserPlaylist(): Promise<void> {
