@@ -573,13 +573,14 @@ export class ConversationController implements Closable {
     }
     if (this.isShown(message)) return;
 
+    // The read mark goes out first, in the order of arrival, but its answer is not
+    // waited for: the message shows either way, and waiting cost a round trip each.
     if (!own) {
-      try {
-        await MessageRepository.getInstance().markAsRead(message.id ?? '');
-      } catch {
-        // The message shows all the same.
-      }
-      if (this.closed) return;
+      MessageRepository.getInstance()
+        .markAsRead(message.id ?? '')
+        .catch(() => {
+          // The message shows all the same.
+        });
     }
 
     const author = chatUserOfSender(sender);

@@ -640,15 +640,22 @@ describe('"chat" events', () => {
     expect(texts(chat)[0]).toBe('still here');
   });
 
-  test('a waiting read mark holds later events back: the order of arrival stays', async () => {
+  // Waiting for each read mark's answer used to cost every message a round trip.
+  test('a slow read mark holds nothing back: both show at once, in the order of arrival, both marked', async () => {
     const chat = await openChat(backend, individualReceiver());
     script(backend.store, { path: '/chat/message/slow/mark-as-read', delayMs: 300, body: {} });
     emitTo(backend, roomOf(CHAT.userId), 'chat', rawMessage({ id: 'slow', content: 'first' }));
     emitTo(backend, roomOf(CHAT.userId), 'chat', rawMessage({ id: 'fast', content: 'second' }));
-    await drain(150);
-    expect(chat.messages.length).toBe(3);
     await waitFor(() => chat.messages.length === 5);
     expect(texts(chat).slice(0, 2)).toEqual(['second', 'first']);
+    const marks = () => backend.log.filter((e) => e.path.endsWith('/mark-as-read'));
+    await waitFor(() => marks().length === 2);
+    expect(
+      marks()
+        .map((e) => e.path.split('/')[4])
+        .sort(),
+    ).toEqual(['fast', 'slow']);
+    expect(requestsTo(backend, '/chat/message/slow/mark-as-read')[0].answered).toBeUndefined();
   });
 
   // Kinds by the path's extension, and what each kind keeps.
