@@ -100,6 +100,8 @@ export const CreateExchangeSecondStep = observer(function CreateExchangeSecondSt
           <Pressable
             key={team.id ?? `team-${i}`}
             accessibilityRole="button"
+            // A team without a name would give the row no words to read.
+            accessibilityLabel={team.name ? undefined : 'Unnamed team'}
             onPress={() => {
               Keyboard.dismiss();
               controller.onSelectTeam(team);

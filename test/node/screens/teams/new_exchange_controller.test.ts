@@ -193,3 +193,49 @@ describe('creation', () => {
 });
 
 afterEach(() => Registry.tryFind(NewExchangeController) && Registry.delete(NewExchangeController));
+
+describe('team search', () => {
+  const names = (c: NewExchangeController) => c.teamList.map((t) => t.name);
+  const slowAnswer = (name: string) =>
+    script(backend.store, {
+      path: '/search/teams',
+      method: 'GET',
+      delayMs: 150,
+      times: 1,
+      body: [{ id: 'stale', name }],
+    });
+
+  test('only the latest answer is kept when an older one arrives after it', async () => {
+    const c = await open();
+    slowAnswer('Shelbyville Sharks');
+    const older = c.fetchTeamList('Shel');
+    const latest = c.fetchTeamList('Springfield');
+    await latest;
+    expect(names(c)).toEqual(['Springfield Hawks']);
+    await older;
+    expect(names(c)).toEqual(['Springfield Hawks']);
+    expect(requestsTo(backend, '/search/teams').map((e) => e.query.search)).toEqual([
+      '',
+      'Shel',
+      'Springfield',
+    ]);
+  });
+
+  test.each([
+    [
+      'a failed search keeps the list',
+      () => script(backend.store, { path: '/search/teams', status: 500, times: 1 }),
+      false,
+    ],
+    ['an answer after the wizard closed is dropped', () => slowAnswer('Late'), true],
+  ])('%s', async (_name, arrange, closes) => {
+    const c = await open();
+    const before = names(c);
+    arrange();
+    const search = c.fetchTeamList('S');
+    if (closes) Registry.delete(NewExchangeController);
+    await search;
+    expect(names(c)).toEqual(before);
+    expect(shownSnackbars).toEqual([]);
+  });
+});

@@ -108,3 +108,65 @@ describe('new exchange', () => {
     expectNamedPressables();
   });
 });
+
+describe('the team list of step 2', () => {
+  const teams = [
+    Team.make({ id: 'a', name: 'Sharks', leagueName: 'Metro', divisionName: 'North' }),
+    Team.make({ id: 'b', name: 'Owls', leagueName: 'Metro' }),
+    Team.make({ id: 'c', name: 'Herons', divisionName: 'South' }),
+    Team.make({ id: 'd', teamLogo: 'https://cdn.example/d.png' }),
+  ];
+
+  async function stepTwo(): Promise<NewExchangeController> {
+    const c = await wizard();
+    await act(() =>
+      runInAction(() => {
+        c.selectedType = ExchangeTypeId.twoWay;
+        c.step = 2;
+        c.teamList = teams;
+      }),
+    );
+    return c;
+  }
+
+  test('shows after a tap on the field: each team with its league line, then a tap chooses one', async () => {
+    const c = await stepTwo();
+    expect(screen.queryByTestId('exchange-team-0')).toBeNull();
+    await press('exchange-team-search-input');
+    const lines = ['SharksMetro · North', 'OwlsMetro', 'HeronsSouth', ''];
+    lines.forEach((line, i) => {
+      expect(screen.getByTestId(`exchange-team-${i}`)).toHaveTextContent(new RegExp(`^${line}$`));
+    });
+    // A team without a logo shows the stand-in picture; one with a logo its picture.
+    expect(screen.getAllByTestId('exchange-team-logo')).toHaveLength(1);
+    expectNamedPressables();
+    await press('exchange-team-1');
+    expect(c.selectedTeam?.id).toBe('b');
+    expect(screen.queryByTestId('exchange-team-0')).toBeNull();
+    expect(screen.getByTestId('exchange-team-chosen')).toHaveTextContent(/^OwlsMetro/);
+  });
+
+  test('searches 500 ms after the last keystroke, and not at all once the step is left', async () => {
+    jest.useFakeTimers();
+    try {
+      const search = jest
+        .spyOn(NewExchangeController.prototype, 'fetchTeamList')
+        .mockResolvedValue();
+      await stepTwo();
+      const input = screen.getByTestId('exchange-team-search-input');
+      await act(() => fireEvent.changeText(input, 'Sh'));
+      await act(() => jest.advanceTimersByTime(300));
+      await act(() => fireEvent.changeText(input, 'Sha'));
+      await act(() => jest.advanceTimersByTime(499));
+      expect(search).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTime(1));
+      expect(search.mock.calls).toEqual([['Sha']]);
+      await act(() => fireEvent.changeText(input, 'Shar'));
+      await press('new-exchange-previous');
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(search.mock.calls).toEqual([['Sha']]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
