@@ -47,6 +47,8 @@ export type StepItem = PlaylistPersonal | ItemHighlightResponse | Album;
 export interface MediaDialogs {
   /** Shows the watch dialog; resolves once it has closed, by whatever road. */
   watch(controller: MediaTabController, medium: MediaProfileResponse): Promise<unknown>;
+  /** Shows the add-media wizard; resolves once it has closed, by whatever road. */
+  addMedia(controller: MediaTabController): Promise<unknown>;
 }
 
 export interface MediaTabDeps {
@@ -246,6 +248,12 @@ export class MediaTabController {
   }
 
   // ---------------------------------------------------------------- the wizard
+
+  /** Opens the wizard afresh; closing it by any road resets it and frees its preview. */
+  openAddMedia(): void {
+    this.dismiss();
+    void this.dialogs.addMedia(this).then(() => this.dismiss());
+  }
 
   /** Back to the first step with nothing chosen; the preview stops. */
   dismiss(): void {

@@ -12,7 +12,7 @@ import { Icon } from '@/widgets/icons';
 import { MediaCardMenu } from '@/screens/team_details_screen/widgets/media_card_menu';
 
 import type { MediaTabController } from '../controller/media_tab_controller';
-import { mediaTabController, showAddMedia, showEditMedia } from '../widgets/media_dialogs';
+import { mediaTabController, showEditMedia } from '../widgets/media_dialogs';
 import { MediaPreviewView } from '../widgets/media_preview';
 
 /** The menu's entries for a medium, translated, in menu order. */
@@ -86,7 +86,7 @@ export const MediaProfileTab = observer(function MediaProfileTab(): React.JSX.El
     <View style={styles.page} testID="media-profile-tab">
       <Pressable
         style={styles.add}
-        onPress={() => showAddMedia(controller)}
+        onPress={controller.openAddMedia}
         accessibilityRole="button"
         testID="media-profile-add"
       >

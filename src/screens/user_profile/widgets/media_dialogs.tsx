@@ -17,18 +17,12 @@ export const mediaDialogs: MediaDialogs = {
     Nav.showDialog(() => <WatchMedia controller={controller} medium={medium} />, {
       barrierDismissible: true,
     }),
+  addMedia: (controller) =>
+    Nav.showDialog(() => <AddMedia controller={controller} />, { barrierDismissible: true }),
 };
 
 export function mediaTabController(): MediaTabController {
   return putController(MediaTabController, () => new MediaTabController(mediaDialogs));
-}
-
-/** Opens the wizard afresh; closing it by any road resets it and stops its preview. */
-export function showAddMedia(controller: MediaTabController): void {
-  controller.dismiss();
-  void Nav.showDialog(() => <AddMedia controller={controller} />, {
-    barrierDismissible: true,
-  }).then(() => controller.dismiss());
 }
 
 export function showEditMedia(controller: MediaTabController, medium: MediaProfileResponse): void {
