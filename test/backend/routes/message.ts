@@ -13,6 +13,11 @@
 //     answerDelayMs?}: the next n uploads or read marks answer 500; uploads wait
 //     uploadDelayMs and then go on as usual; or they are stored and announced at once
 //     and answered answerDelayMs later (0 ends a delay).
+//   Any other failure (a refused conversation or group, say): `script()` of _scripted.ts.
+//
+// Asking for the one-to-one conversation with someone makes it when there is none yet,
+// and a new group starts empty; both are listed from then on. A new group's members
+// who are connected join its room at once and hear that their lists changed.
 import { randomUUID } from 'node:crypto';
 
 import type { Router } from 'express';
@@ -29,6 +34,7 @@ import {
   seedChat,
   seedChats,
   storeMessage,
+  userRoom,
 } from '../chat';
 import type { BackendContext } from '../context';
 import { expectForm, fieldText, OCTET_STREAM } from '../form_checks';
@@ -112,7 +118,7 @@ function derivedReceivers(store: Store, userId: string): ReceiverJson[] {
     const last: ChatMessageJson | undefined = messages[0];
     const group = key.startsWith('group:') ? key.slice(6) : null;
     const members = group === null ? key.slice(5).split('|') : (store.groupMembers[group] ?? []);
-    if (last === undefined || !members.includes(userId)) continue;
+    if (!members.includes(userId)) continue;
     const base =
       group !== null
         ? store.receivers.find((r) => r.groupId === group)
@@ -124,6 +130,10 @@ function derivedReceivers(store: Store, userId: string): ReceiverJson[] {
               .find((id) => id !== userId) ?? userId,
           );
     if (base === undefined) continue;
+    if (last === undefined) {
+      rows.push(withoutMessages(base));
+      continue;
+    }
     const sender = names(store, last.sender.id as string);
     const unread = messages.filter(
       (m) => m.sender.id !== userId && !m.readers.some((r) => r.id === `${m.id}:${userId}`),
@@ -143,6 +153,21 @@ function derivedReceivers(store: Store, userId: string): ReceiverJson[] {
   return rows.sort((a, b) =>
     String(b.lastMessageSentAt).localeCompare(String(a.lastMessageSentAt)),
   );
+}
+
+/** A conversation's row before its first message. */
+function withoutMessages(row: ReceiverJson): ReceiverJson {
+  return {
+    ...row,
+    messageId: null,
+    senderId: null,
+    lastMessage: null,
+    lastMessageSentAt: new Date().toISOString(),
+    unreadCount: '0',
+    senderFirstName: null,
+    senderLastName: null,
+    lastFileType: null,
+  };
 }
 
 /** A one-to-one row for `id`, named as the store names that user. */
@@ -366,7 +391,20 @@ export function register(api: Router, ctx: BackendContext): void {
   });
 
   api.get('/chat/receiver/:user/individual', ctx.requireAuth, (req, res) => {
-    res.json(individual(store, req.params.user as string));
+    const self = authOf(req).user.id;
+    const other = req.params.user as string;
+    const key = conversationKey(self, other, false);
+    if (store.chats[key] === undefined) {
+      // Made now: an empty conversation, on both people's lists from here on.
+      store.chats[key] = [];
+      // The demo user's list is kept, not drawn: it gets the other side's row.
+      const forDemo = self === DEMO.userId ? other : other === DEMO.userId ? self : null;
+      const listed = store.receivers.some((r) => kindOf(r) === 'individual' && r.id === forDemo);
+      if (forDemo !== null && !listed) {
+        store.receivers.unshift(withoutMessages(individual(store, forDemo)));
+      }
+    }
+    res.json(individual(store, other));
   });
 
   api.get('/chat/receiver/:group/group', ctx.requireAuth, (req, res) => {
@@ -381,10 +419,15 @@ export function register(api: Router, ctx: BackendContext): void {
       res.status(400).json({ error: 'groupName, members and type are required' });
       return;
     }
-    const group = { ...receiver(randomUUID(), 'group'), groupName };
+    const group = { ...withoutMessages(receiver(randomUUID(), 'group')), groupName };
     group.groupId = group.id;
     store.receivers.push(group);
-    store.groupMembers[group.id] = [authOf(req).user.id, ...members.filter(text)];
+    const memberIds = [authOf(req).user.id, ...members.filter(text)];
+    store.groupMembers[group.id] = memberIds;
+    const key = conversationKey('', group.id, true);
+    store.chats[key] = [];
+    ctx.io.in(memberIds.map(userRoom)).socketsJoin(key);
+    ctx.io.to(memberIds.map(userRoom)).emit('chatReceiver', { groupId: group.id });
     res.status(201).json(group);
   });
 
