@@ -29,6 +29,7 @@ class Chat implements HeaderChat {
     }),
   );
   groupMembers: readonly GroupMembersResponse[] = [];
+  isLoading = false;
   onGoBack = jest.fn();
   onSelected = jest.fn(async () => {});
   onDeleteGroupMember = jest.fn(async () => {});

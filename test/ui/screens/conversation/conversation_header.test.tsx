@@ -1,7 +1,7 @@
 // The chat's header and its three dialogs over a stand-in chat: what they show, what
 // they hand the chat, and how they close.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import React, { useEffect, useReducer } from 'react';
 
 import { GroupMembersResponse, Members, Receiver, Team, UserRoster } from '@/data/models';
@@ -20,6 +20,7 @@ class StubChat implements HeaderChat {
   teams: readonly Team[] = [];
   teamMembers: readonly Members[] = [];
   groupMembers: readonly GroupMembersResponse[] = [];
+  isLoading = false;
   onGoBack = jest.fn(() => Nav.closeOverlay());
   onSelected = jest.fn(async (_team: Team) => {});
   onDeleteGroupMember = jest.fn(async (_id: string) => {});
@@ -38,6 +39,7 @@ class StubChat implements HeaderChat {
       teams: observableRef,
       teamMembers: observableRef,
       groupMembers: observableRef,
+      isLoading: observable,
     });
   }
 }
@@ -280,6 +282,20 @@ describe('adding members', () => {
     await press('add-group-member-untick-m-a');
     await press('add-group-member-add');
     expect(chat.onEditGroupName).toHaveBeenCalledWith('New name', null, ['c', 'b']);
+  });
+
+  test("a spinner while the team's members load, then the members", async () => {
+    await openAdd();
+    await act(async () => runInAction(() => (chat.isLoading = true)));
+    expect(screen.getByTestId('add-group-member-loading')).toBeTruthy();
+    await act(async () =>
+      runInAction(() => {
+        chat.isLoading = false;
+        chat.teamMembers = [teamMember('a', 'Avery')];
+      }),
+    );
+    expect(screen.queryByTestId('add-group-member-loading')).toBeNull();
+    expect(screen.getByText('Avery Player')).toBeTruthy();
   });
 
   test('cancel goes back through the chat, once', async () => {

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -141,6 +142,7 @@ const MemberList = observer(function MemberList({
   onToggle: (member: Members) => void;
 }) {
   const members = chat.teamMembers;
+  const loading = chat.isLoading;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Members>) => (
       <TeamMemberRow member={item} ticks={ticks} onToggle={onToggle} />
@@ -150,7 +152,11 @@ const MemberList = observer(function MemberList({
   if (members.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>{tr('noData')}</Text>
+        {loading ? (
+          <ActivityIndicator color={Styles.primaryBlue} testID="add-group-member-loading" />
+        ) : (
+          <Text style={styles.emptyText}>{tr('noData')}</Text>
+        )}
       </View>
     );
   }

@@ -8,6 +8,8 @@ export interface HeaderChat {
   readonly teams: readonly Team[];
   readonly teamMembers: readonly Members[];
   readonly groupMembers: readonly GroupMembersResponse[];
+  /** A chosen team's members are loading (among the chat's other loads). */
+  readonly isLoading: boolean;
   onGoBack(): void;
   onSelected(team: Team): Promise<void>;
   onDeleteGroupMember(memberId: string): Promise<void>;
