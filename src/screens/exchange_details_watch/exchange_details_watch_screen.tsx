@@ -37,6 +37,8 @@ export const ExchangeDetailsWatchScreen = observer(function ExchangeDetailsWatch
     ),
   );
   const game = controller.getCurrentMatch();
+  // Read here, not only in the rows: the list redraws its rows when this changes.
+  const selectedId = controller.selectedFootage?.id ?? null;
   return (
     <View style={styles.root} testID="exchange-watch-screen">
       <AppHeader
@@ -53,6 +55,7 @@ export const ExchangeDetailsWatchScreen = observer(function ExchangeDetailsWatch
         <PullToRefreshList
           data={controller.footageList as Footage[]}
           keyExtractor={(footage, index) => `${index}-${footage.id ?? ''}`}
+          extraData={selectedId}
           ItemSeparatorComponent={RowDivider}
           onRefresh={controller.onRefresh}
           style={styles.list}
@@ -62,9 +65,7 @@ export const ExchangeDetailsWatchScreen = observer(function ExchangeDetailsWatch
               index={index}
               name={footage.name}
               hasVideo={footage.video !== null && footage.video !== undefined}
-              isCurrent={
-                controller.selectedFootage !== null && footage.id === controller.selectedFootage.id
-              }
+              isCurrent={selectedId !== null && footage.id === selectedId}
               menuItems={NO_MENU}
               onSelect={() => controller.onSelectVideo(footage)}
               onMenuItem={() => undefined}
