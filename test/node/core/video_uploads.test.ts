@@ -335,17 +335,36 @@ describe('playlist polls', () => {
     expect(owner.changes).toBe(1);
   });
 
-  test('the poll outlives the screen that started it', async () => {
+  // Inverted: the screen's action used to stay set after its screen closed and then
+  // ran for the closed screen. Now the closing screen gives the owner its own action
+  // back, while the poll still outlives the screen.
+  test('the poll outlives the screen that started it, which gives the owner its own action back', async () => {
     useFakeClock();
     Nav.push('SelectSportScreen', { debounceId: 'upload' });
     const owner = new TestUploadOwner();
+    owner.uploads.setDefaultOnUploadsChanged(() => (owner.changes += 1));
+    let screenChanges = 0;
+    const letGo = owner.uploads.holdOnUploadsChanged(() => (screenChanges += 1));
     await owner.upload(picked('a.mp4'));
     expect(Registry.ownerOf(UploadPolls)).toBeNull();
     Nav.back();
+    letGo();
     expect(UploadPolls.shared().polledJobs).toEqual([FIRST_JOB]);
     setUploadJobStatus(backend.store, FIRST_JOB, null);
     await tick();
-    expect(owner.changes).toBe(1);
+    expect([screenChanges, owner.changes]).toEqual([0, 1]);
+  });
+
+  test('a screen letting go keeps the action a later screen set', () => {
+    const uploads = new PlaylistUploads(() => {});
+    const own = uploads.onUploadsChanged;
+    const letGoFirst = uploads.holdOnUploadsChanged(() => {});
+    const later = () => {};
+    const letGoLater = uploads.holdOnUploadsChanged(later);
+    letGoFirst();
+    expect(uploads.onUploadsChanged).toBe(later);
+    letGoLater();
+    expect(uploads.onUploadsChanged).toBe(own);
   });
 });
 

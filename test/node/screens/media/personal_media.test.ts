@@ -158,6 +158,17 @@ describe('personal playlists', () => {
     await waitFor(() => requestsTo(backend, '/playlists', 'GET').length === 1);
     expect(media.uploadingJobIds).toEqual([]);
   });
+
+  // Inverted: a playlist screen's action used to stay after the screen closed; now the
+  // closing screen lets go of it and this default comes back.
+  test('the default change action comes back when a playlist screen lets go of its own', async () => {
+    const media = await playlistsPage();
+    const own = media.onUploadsChanged;
+    const letGo = media.uploads.holdOnUploadsChanged(() => {});
+    expect(media.onUploadsChanged).not.toBe(own);
+    letGo();
+    expect(media.onUploadsChanged).toBe(own);
+  });
 });
 
 describe('personal albums', () => {

@@ -297,4 +297,14 @@ describe('team playlist uploads', () => {
     await waitFor(() => loads()[1] === 1);
     expect(media.uploadingJobIds).toEqual([]);
   });
+
+  // Inverted: a team playlist screen's action used to stay after the screen closed; now
+  // the closing screen lets go of it and the tab's own reload comes back.
+  test('the default change action comes back when a playlist screen lets go of its own', async () => {
+    const media = await openTab();
+    const own = media.onUploadsChanged;
+    const letGo = media.uploads.holdOnUploadsChanged(() => {});
+    letGo();
+    expect(media.onUploadsChanged).toBe(own);
+  });
 });
