@@ -16,8 +16,9 @@
 //   Any other failure (a refused conversation or group, say): `script()` of _scripted.ts.
 //
 // Asking for the one-to-one conversation with someone makes it when there is none yet,
-// and a new group starts empty; both are listed from then on. A new group's members
-// who are connected join its room at once and hear that their lists changed.
+// and a new group starts empty; both are listed from then on, and the people in them
+// hear that their lists changed. A new group's members who are connected join its room
+// at once.
 import { randomUUID } from 'node:crypto';
 
 import type { Router } from 'express';
@@ -403,6 +404,7 @@ export function register(api: Router, ctx: BackendContext): void {
       if (forDemo !== null && !listed) {
         store.receivers.unshift(withoutMessages(individual(store, forDemo)));
       }
+      ctx.io.to([self, other].map(userRoom)).emit('chatReceiver', { senderId: self });
     }
     res.json(individual(store, other));
   });

@@ -55,6 +55,30 @@ async function listOf(as: string, receiverType: string): Promise<JsonObject[]> {
   }
 }
 
+const sockets: Socket[] = [];
+afterEach(() => sockets.splice(0).forEach((s) => s.close()));
+
+/** A client as the app's messages tab has it: connected and in the user's own room. */
+async function listening(userId: string): Promise<{ events: [string, unknown][] }> {
+  const socket = connectSocket(backend.url, { transports: ['websocket'], forceNew: true });
+  sockets.push(socket);
+  const events: [string, unknown][] = [];
+  socket.onAny((event: string, payload: unknown) => events.push([event, payload]));
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  socket.emit('join', { userId });
+  // The join is handled before anything sent after it.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return { events };
+}
+
+const until = async (check: () => boolean) => {
+  const end = Date.now() + 3000;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('not in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+};
+
 const STRANGER = 'Avery';
 
 describe('a one-to-one conversation', () => {
@@ -84,6 +108,23 @@ describe('a one-to-one conversation', () => {
     expect((await listOf(other, 'individual')).length).toBe(before + 1);
   });
 
+  test('making it tells both people that their lists changed; asking again does not', async () => {
+    const demo = await listening(DEMO.userId);
+    const [avery] = addSeasonRoster(backend.store, DEMO.teamId, DEMO.seasonId, [
+      { email: 'avery@example.com', role: 'athlete' },
+    ]);
+    const id = String((avery.user as JsonObject).id);
+    const other = await listening(id);
+    await call(DEMO.userId, 'GET', `/chat/receiver/${id}/individual`);
+    await until(() => demo.events.length === 1 && other.events.length === 1);
+    await call(DEMO.userId, 'GET', `/chat/receiver/${id}/individual`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([demo.events, other.events].map((e) => e.map(([name]) => name))).toEqual([
+      ['chatReceiver'],
+      ['chatReceiver'],
+    ]);
+  });
+
   test('an existing conversation keeps its row and history', async () => {
     const rows = await listOf(DEMO.userId, 'individual');
     await call(DEMO.userId, 'GET', `/chat/receiver/${PEER.userId}/individual`);
@@ -92,30 +133,6 @@ describe('a one-to-one conversation', () => {
 });
 
 describe('a new group', () => {
-  const sockets: Socket[] = [];
-  afterEach(() => sockets.splice(0).forEach((s) => s.close()));
-
-  /** A client as the app's messages tab has it: connected and in the user's own room. */
-  async function listening(userId: string): Promise<{ events: [string, unknown][] }> {
-    const socket = connectSocket(backend.url, { transports: ['websocket'], forceNew: true });
-    sockets.push(socket);
-    const events: [string, unknown][] = [];
-    socket.onAny((event: string, payload: unknown) => events.push([event, payload]));
-    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-    socket.emit('join', { userId });
-    // The join is handled before anything sent after it.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    return { events };
-  }
-
-  const until = async (check: () => boolean) => {
-    const end = Date.now() + 3000;
-    while (!check()) {
-      if (Date.now() > end) throw new Error('not in time');
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  };
-
   test("is on every member's list of groups, empty, and they hear its messages", async () => {
     const peer = await listening(PEER.userId);
     const { status, body } = await call(DEMO.userId, 'POST', '/chat/groups/store', {
