@@ -180,6 +180,7 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   dataAthlete: 'athlete',
   generalManager: 'general_manager',
   areYouSureDeleteImage: 'Are you sure you want to delete this photo?',
+  openPicture: 'Open picture',
   addToProfileMedia: 'Add to profile media',
   mediaAdded: 'Media added!',
   loading: 'Loading',

@@ -151,14 +151,30 @@ const albumRows: ContractRow<AlbumRepository>[] = [
     read: (res) => expect(ids(res.albumImages)).toEqual([P3, P2, P1]),
   },
   {
-    name: 'uploadAlbumImage posts the picture and reverses the uploaded list',
+    name: 'uploadAlbumImage posts the picture; its answer holds only the new picture',
     call: (r) => r.uploadAlbumImage(ALBUM_ID, picture),
     method: 'POST',
     path: `/images/${DEMO.userId}/album/${ALBUM_ID}/upload`,
     read: (res) => {
-      expect(res.uploadedImages).toHaveLength(4);
-      expect(ids(res.uploadedImages).slice(1)).toEqual([P3, P2, P1]);
+      expect(res.uploadedImages).toHaveLength(1);
+      expect(PICTURE_IDS).not.toContain(res.uploadedImages[0].id);
     },
+  },
+  {
+    name: 'uploadAlbumImage reverses the uploaded list',
+    call: (r) => {
+      const uploaded = ['u1', 'u2'].map((id) => albumImageJson(id, ALBUM_ID));
+      script(backend.store, {
+        path: `/images/${DEMO.userId}/album/${ALBUM_ID}/upload`,
+        status: 201,
+        body: { uploadedImages: uploaded },
+        times: 1,
+      });
+      return r.uploadAlbumImage(ALBUM_ID, picture);
+    },
+    method: 'POST',
+    path: `/images/${DEMO.userId}/album/${ALBUM_ID}/upload`,
+    read: (res) => expect(ids(res.uploadedImages)).toEqual(['u2', 'u1']),
   },
   {
     name: 'deleteImage POSTs a JSON array of one to the path ending "/delete/", reversed answer',
