@@ -49,7 +49,7 @@ export function MediaPreviewView({
         uri={preview.address}
         style={styles.fill}
         fallback={fallback}
-        testID={`${testID}-picture`}
+        testID={`${testID}-image`}
       />
       {preview.kind === 'video' && (
         <View style={styles.play} pointerEvents="none">
