@@ -33,6 +33,14 @@ export const SELECT_A_TEAM = 'Select a team';
 
 const keyOf = (m: Members, index: number) => m.id ?? `member-${index}`;
 
+/** Rows are one height, so a long roster is laid out without measuring each row. */
+export const MEMBER_ROW_HEIGHT = 57;
+const rowLayout = (_: ArrayLike<Members> | null | undefined, index: number) => ({
+  length: MEMBER_ROW_HEIGHT,
+  offset: MEMBER_ROW_HEIGHT * index,
+  index,
+});
+
 const TopRow = observer(function TopRow({
   ticks,
   onCancel,
@@ -165,6 +173,7 @@ const MemberList = observer(function MemberList({
       data={members}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={rowLayout}
       keyboardShouldPersistTaps="handled"
       testID="add-group-member-list"
     />
@@ -323,7 +332,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: Styles.greyText },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', height: MEMBER_ROW_HEIGHT },
   rowPicture: { width: 45, height: 45, borderRadius: 23 },
   rowName: { flex: 1, marginHorizontal: 12, fontSize: 15, color: Styles.black },
   tickBox: {
