@@ -1,6 +1,12 @@
 // The two figures of a record: reading 10,000 of them from JSON text next to
 // JSON.parse alone, and writing them next to JSON.stringify of the same JSON.
-import { encodeList, listFromJson, type Fields, type RecordCodec } from '@/data/codec';
+import {
+  encodeList,
+  listFromJson,
+  listFromOwnedJson,
+  type Fields,
+  type RecordCodec,
+} from '@/data/codec';
 
 import { compare, type Figure } from './harness';
 
@@ -25,7 +31,8 @@ export async function recordFigures<S extends Fields>(
       aim: 1.6,
       rounds: ROUNDS,
       baseline: { label: 'JSON.parse', run: () => JSON.parse(text) as unknown },
-      contender: { label: 'parse+read', run: () => listFromJson(codec, JSON.parse(text)) },
+      // As the client reads an answer: the parsed tree is handed over.
+      contender: { label: 'parse+read', run: () => listFromOwnedJson(codec, JSON.parse(text)) },
       note: `${(text.length / 1e6).toFixed(1)} MB`,
     }),
     await compare({

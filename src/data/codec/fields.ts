@@ -14,6 +14,12 @@ export interface Kind<T> {
   /** The type word, for error messages. */
   readonly word: string;
   readonly read: (v: unknown, path: string) => T;
+  /**
+   * `read` for a value that the caller hands over (fresh from JSON.parse, held by
+   * nothing else): lists and records are converted in place where they can be.
+   * Absent: `read`, which copies nothing for this kind.
+   */
+  readonly take?: (v: unknown, path: string) => T;
   readonly toJson: (v: T) => JsonValue;
   /** `s` followed by the JSON text of `v`. */
   readonly append: (s: string, v: T) => string;
@@ -25,6 +31,11 @@ export interface Kind<T> {
   readonly plain?: (v: T) => boolean;
   /** Set when `plain` is just this `typeof` test, which the record writer makes itself. */
   readonly plainType?: 'string' | 'number' | 'boolean';
+  /**
+   * Set when `read` gives back any value of this `typeof` unchanged (a number: any
+   * whole one), so the record reader can skip the call for it.
+   */
+  readonly keeps?: 'string' | 'number' | 'boolean';
 }
 
 export interface Field<T, R extends boolean = boolean> extends Kind<T> {
@@ -35,6 +46,8 @@ export interface Field<T, R extends boolean = boolean> extends Kind<T> {
 export interface Nestable<T> {
   readonly name: string;
   fromJson?(json: unknown): T;
+  /** `fromJson` of a JSON tree that is handed over and may be converted in place. */
+  fromOwnedJson?(json: unknown): T;
   toJson(value: T): JsonObject;
   encode(value: T): string;
   /** `s` followed by `encode(value)`. */
@@ -82,6 +95,7 @@ const text: Kind<string> = {
   append: appendString,
   plain: (v) => typeof v === 'string',
   plainType: 'string',
+  keeps: 'string',
 };
 
 const bool: Kind<boolean> = {
@@ -94,6 +108,7 @@ const bool: Kind<boolean> = {
   append: (s, v) => s + (v ? 'true' : 'false'),
   plain: (v) => typeof v === 'boolean',
   plainType: 'boolean',
+  keeps: 'boolean',
 };
 
 const numberText = (v: number): string => (Number.isFinite(v) ? String(v) : 'null');
@@ -109,6 +124,7 @@ const int: Kind<number> = {
   append: (s, v) => s + numberText(v),
   plain: (v) => typeof v === 'number',
   plainType: 'number',
+  keeps: 'number',
 };
 
 const real: Kind<number> = {
@@ -162,28 +178,39 @@ const any: Kind<JsonValue> = {
 };
 
 function record<T>(codec: () => Nestable<T>): Kind<T> {
+  const readWith = (v: unknown, path: string, owned: boolean): T => {
+    const c = codec();
+    if (!isJsonObject(v)) throw typeError(path, `record ${c.name}`, v);
+    if (c.fromJson === undefined) throw typeError(path, `readable record ${c.name}`, v);
+    try {
+      return owned && c.fromOwnedJson !== undefined ? c.fromOwnedJson(v) : c.fromJson(v);
+    } catch (e) {
+      throw rewrap(e, path);
+    }
+  };
   return {
     word: 'record',
-    read: (v, path) => {
-      const c = codec();
-      if (!isJsonObject(v)) throw typeError(path, `record ${c.name}`, v);
-      if (c.fromJson === undefined) throw typeError(path, `readable record ${c.name}`, v);
-      try {
-        return c.fromJson(v);
-      } catch (e) {
-        throw rewrap(e, path);
-      }
-    },
+    read: (v, path) => readWith(v, path, false),
+    take: (v, path) => readWith(v, path, true),
     toJson: (v) => codec().toJson(v),
     append: (s, v) => codec().appendTo(s, v),
     plain: (v) => codec().isPlain(v),
   };
 }
 
-/** An element read with the list's path; a failure is read again under its own path. */
-function readElement<T>(el: Kind<T>, item: unknown, path: string, i: number): T {
+/**
+ * An element read with the list's path; a failure is read again under its own path
+ * (by `read`, which leaves a handed-over element as it was).
+ */
+function readElement<T>(
+  el: Kind<T>,
+  read: (v: unknown, path: string) => T,
+  item: unknown,
+  path: string,
+  i: number,
+): T {
   try {
-    return el.read(item, path);
+    return read(item, path);
   } catch (e) {
     if (e instanceof DecodeError) el.read(item, `${path}[${i}]`);
     throw e;
@@ -193,22 +220,27 @@ function readElement<T>(el: Kind<T>, item: unknown, path: string, i: number): T 
 function listOf<T>(el: Kind<T>, nullableElements: boolean): Kind<T[]>;
 function listOf<T>(el: Kind<T>, nullableElements: true): Kind<(T | null)[]>;
 function listOf<T>(el: Kind<T>, nullableElements: boolean): Kind<(T | null)[]> {
+  // A handed-over list becomes the read list: its elements are replaced where read
+  // gives another value.
+  const readList = (v: unknown, path: string, owned: boolean): (T | null)[] => {
+    if (!Array.isArray(v)) throw typeError(path, `list of ${el.word}`, v);
+    const read = owned ? (el.take ?? el.read) : el.read;
+    const out: (T | null)[] = owned ? v : new Array<T | null>(v.length);
+    for (let i = 0; i < v.length; i++) {
+      const item: unknown = v[i];
+      if (item === null || item === undefined) {
+        if (!nullableElements) throw typeError(`${path}[${i}]`, el.word, item);
+        out[i] = null;
+      } else {
+        out[i] = readElement(el, read, item, path, i);
+      }
+    }
+    return out;
+  };
   return {
     word: `list of ${el.word}`,
-    read: (v, path) => {
-      if (!Array.isArray(v)) throw typeError(path, `list of ${el.word}`, v);
-      const out = new Array<T | null>(v.length);
-      for (let i = 0; i < v.length; i++) {
-        const item: unknown = v[i];
-        if (item === null || item === undefined) {
-          if (!nullableElements) throw typeError(`${path}[${i}]`, el.word, item);
-          out[i] = null;
-        } else {
-          out[i] = readElement(el, item, path, i);
-        }
-      }
-      return out;
-    },
+    read: (v, path) => readList(v, path, false),
+    take: (v, path) => readList(v, path, true),
     toJson: (v) => v.map((item) => (item === null || item === undefined ? null : el.toJson(item))),
     append: (s, v) => {
       s += '[';

@@ -87,14 +87,34 @@ function daysFromCivil(y: number, m: number, d: number): number {
   return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
 }
 
+const DAY_MS = 86_400_000;
+
 export class Instant {
   private constructor(
-    /** Milliseconds since the epoch. */
-    readonly epochMs: number,
+    // Whole days since the epoch and milliseconds into the day: two small integers,
+    // where one count of milliseconds is a double that takes an allocation of its own
+    // (a reader makes many instants).
+    private readonly days: number,
+    private readonly dayMs: number,
     /** Microseconds within the millisecond, 0..999. */
     readonly microsecond: number,
     readonly isUtc: boolean,
   ) {}
+
+  private static at(epochMs: number, microsecond: number, isUtc: boolean): Instant {
+    const days = Number.isFinite(epochMs) ? Math.floor(epochMs / DAY_MS) : epochMs;
+    return new Instant(
+      days,
+      Number.isFinite(epochMs) ? epochMs - days * DAY_MS : 0,
+      microsecond,
+      isUtc,
+    );
+  }
+
+  /** Milliseconds since the epoch. */
+  get epochMs(): number {
+    return this.days * DAY_MS + this.dayMs;
+  }
 
   static local(
     year: number,
@@ -106,7 +126,7 @@ export class Instant {
     millisecond = 0,
     microsecond = 0,
   ): Instant {
-    return new Instant(
+    return Instant.at(
       localEpoch(year, month, day, hour, minute, second, millisecond),
       microsecond,
       false,
@@ -123,7 +143,7 @@ export class Instant {
     millisecond = 0,
     microsecond = 0,
   ): Instant {
-    return new Instant(
+    return Instant.at(
       utcEpoch(year, month, day, hour, minute, second, millisecond),
       microsecond,
       true,
@@ -131,16 +151,16 @@ export class Instant {
   }
 
   static fromEpochMs(ms: number, isUtc = false, microsecond = 0): Instant {
-    return new Instant(ms, microsecond, isUtc);
+    return Instant.at(ms, microsecond, isUtc);
   }
 
   static fromDate(date: Date, isUtc = false): Instant {
-    return new Instant(date.getTime(), 0, isUtc);
+    return Instant.at(date.getTime(), 0, isUtc);
   }
 
   /** Now, as local time. */
   static now(): Instant {
-    return new Instant(Date.now(), 0, false);
+    return Instant.at(Date.now(), 0, false);
   }
 
   /**
@@ -163,7 +183,7 @@ export class Instant {
       const day = digits(text, 8, 2);
       if ((year | month | day) >= 0) {
         if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-        return new Instant(localEpoch(year, month, day, 0, 0, 0, 0), 0, false);
+        return Instant.at(localEpoch(year, month, day, 0, 0, 0, 0), 0, false);
       }
     }
     const m = ISO_RE.exec(text);
@@ -192,9 +212,9 @@ export class Instant {
         const sign = m[9] === '-' ? -1 : 1;
         epoch -= sign * (offH * 60 + offM) * 60_000;
       }
-      return new Instant(epoch, us, true);
+      return Instant.at(epoch, us, true);
     }
-    return new Instant(localEpoch(year, month, day, hour, minute, second, ms), us, false);
+    return Instant.at(localEpoch(year, month, day, hour, minute, second, ms), us, false);
   }
 
   /** "YYYY-MM-DDTHH:MM:SS[.mmm]Z"; undefined when the text has another form. */
@@ -219,13 +239,8 @@ export class Instant {
     if ((year | month | day | hour | minute | second | ms) < 0) return undefined;
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
-    const epoch =
-      daysFromCivil(year, month, day) * 86_400_000 +
-      hour * 3_600_000 +
-      minute * 60_000 +
-      second * 1000 +
-      ms;
-    return new Instant(epoch, 0, true);
+    const dayMs = hour * 3_600_000 + minute * 60_000 + second * 1000 + ms;
+    return new Instant(daysFromCivil(year, month, day), dayMs, 0, true);
   }
 
   static parse(text: string): Instant {
@@ -269,13 +284,13 @@ export class Instant {
     return new Date(this.epochMs);
   }
   toUtc(): Instant {
-    return this.isUtc ? this : new Instant(this.epochMs, this.microsecond, true);
+    return this.isUtc ? this : new Instant(this.days, this.dayMs, this.microsecond, true);
   }
   toLocal(): Instant {
-    return this.isUtc ? new Instant(this.epochMs, this.microsecond, false) : this;
+    return this.isUtc ? new Instant(this.days, this.dayMs, this.microsecond, false) : this;
   }
   addMilliseconds(ms: number): Instant {
-    return new Instant(this.epochMs + ms, this.microsecond, this.isUtc);
+    return Instant.at(this.epochMs + ms, this.microsecond, this.isUtc);
   }
   /** Total order by the instant itself, whatever the zone kind. */
   compareTo(other: Instant): number {

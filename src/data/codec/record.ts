@@ -54,6 +54,12 @@ export interface WriteCodec<S extends Fields> {
 export interface RecordCodec<S extends Fields> extends WriteCodec<S> {
   /** Reads a decoded JSON object; fails with a DecodeError, never returns a partial record. */
   fromJson(json: unknown): Shape<S>;
+  /**
+   * `fromJson` of a tree the caller hands over (fresh from JSON.parse, held by nothing
+   * else): objects whose keys stand in table order become the records themselves, with
+   * their values converted in place. The tree is not to be used again, even on failure.
+   */
+  fromOwnedJson(json: unknown): Shape<S>;
   /** JSON.parse then fromJson; text that is not JSON fails with a RecordFormatError. */
   decode(text: string): Shape<S>;
 }
@@ -200,9 +206,15 @@ export function defineRequest<S extends Fields>(
   };
 }
 
+type Read = Field<any, boolean>['read'];
+
 interface ReadPlan {
   keys: string[];
-  reads: Field<any, boolean>['read'][];
+  reads: Read[];
+  /** The kinds' readers of handed-over values. */
+  takes: Read[];
+  /** Each kind's `keeps`: values of that type need no call. */
+  keeps: (string | undefined)[];
   required: boolean[];
   /** "Record.key", for errors. */
   paths: string[];
@@ -211,13 +223,74 @@ interface ReadPlan {
 
 function readPlan(name: string, fields: Fields): ReadPlan {
   const keys = Object.keys(fields);
+  const kinds = keys.map((k) => fields[k]);
   return {
     keys,
-    reads: keys.map((k) => fields[k].read),
-    required: keys.map((k) => fields[k].required),
+    reads: kinds.map((k) => k.read),
+    takes: kinds.map((k) => k.take ?? k.read),
+    keeps: kinds.map((k) => k.keeps),
+    required: kinds.map((k) => k.required),
     paths: keys.map((k) => `${name}.${k}`),
     blank: blankOf(keys),
   };
+}
+
+const emptyError = (x: undefined | null, path: string): RecordTypeError =>
+  new RecordTypeError(x === undefined ? 'required key is missing' : 'required key is null', path);
+
+/** True when `x` is read as itself: a type the kind keeps (see `Kind.keeps`). */
+const kept = (t: string | undefined, x: unknown): boolean =>
+  t !== undefined && typeof x === t && (t !== 'number' || Number.isInteger(x));
+
+/**
+ * A new record read key by key from the JSON object (table order, whatever the JSON's);
+ * the values of the first `done` keys are already read.
+ */
+function copyFields(
+  plan: ReadPlan,
+  json: Record<string, unknown>,
+  reads: Read[],
+  done = 0,
+): Record<string, unknown> {
+  const { keys, keeps, required, paths, blank } = plan;
+  const out = blank();
+  for (let i = 0; i < done; i++) out[keys[i]] = json[keys[i]];
+  for (let i = done; i < keys.length; i++) {
+    const x: unknown = json[keys[i]];
+    if (x !== null && x !== undefined) {
+      out[keys[i]] = kept(keeps[i], x) ? x : reads[i](x, paths[i]);
+    } else if (required[i]) {
+      throw emptyError(x, paths[i]);
+    }
+  }
+  return out;
+}
+
+/**
+ * A handed-over object read as a record. While its keys stand in table order, each
+ * value is replaced in place where its kind reads another one, and the object becomes
+ * the record; from the first key out of place on, the rest is copied into a new record
+ * (so failures come in table order, as in `copyFields`).
+ */
+function takeFields(plan: ReadPlan, json: Record<string, unknown>): Record<string, unknown> {
+  const { keys, keeps, takes, required, paths } = plan;
+  if (Object.getPrototypeOf(json) !== Object.prototype) return copyFields(plan, json, takes);
+  const n = keys.length;
+  let i = 0;
+  // for-in over a plain object loads each value without a lookup by name.
+  for (const k in json) {
+    if (i === n || k !== keys[i]) return copyFields(plan, json, takes, i);
+    const x = json[k];
+    if (x === null || x === undefined) {
+      if (required[i]) throw emptyError(x, paths[i]);
+      if (x === undefined) json[k] = null;
+    } else if (!kept(keeps[i], x)) {
+      const r: unknown = takes[i](x, paths[i]);
+      if (r !== x) json[k] = r;
+    }
+    i++;
+  }
+  return i === n ? json : copyFields(plan, json, takes, i);
 }
 
 /** A record that is read and written. */
@@ -229,25 +302,21 @@ export function defineRecord<S extends Fields>(
   const base = defineRequest(name, fields, options);
   let plan: ReadPlan | undefined;
   const fromJson = (json: unknown): Shape<S> => {
-    const { keys, reads, required, paths, blank } = (plan ??= readPlan(name, fields));
+    const p = (plan ??= readPlan(name, fields));
     if (!isJsonObject(json)) throw typeError(name, `record ${name}`, json);
-    const out = blank();
-    for (let i = 0; i < keys.length; i++) {
-      const x: unknown = json[keys[i]];
-      if (x !== null && x !== undefined) {
-        out[keys[i]] = reads[i](x, paths[i]);
-      } else if (required[i]) {
-        throw new RecordTypeError(
-          x === undefined ? 'required key is missing' : 'required key is null',
-          paths[i],
-        );
-      }
-    }
-    return out as Shape<S>;
+    return copyFields(p, json, p.reads) as Shape<S>;
+  };
+  // Copying the tree that JSON.parse just made cost about as much as parsing it,
+  // mostly in collections of the young generation, which hold both trees.
+  const fromOwnedJson = (json: unknown): Shape<S> => {
+    const p = (plan ??= readPlan(name, fields));
+    if (!isJsonObject(json)) throw typeError(name, `record ${name}`, json);
+    return takeFields(p, json) as Shape<S>;
   };
   return {
     ...base,
     fromJson,
+    fromOwnedJson,
     decode: (text) => {
       let json: unknown;
       try {
@@ -256,7 +325,7 @@ export function defineRecord<S extends Fields>(
         // Stored text (the saved user) can be damaged; callers expect a DecodeError.
         throw new RecordFormatError('not JSON text', name);
       }
-      return fromJson(json);
+      return fromOwnedJson(json);
     },
   };
 }
@@ -275,14 +344,27 @@ export function encodeList<S extends Fields>(
   return '[' + texts.join(',') + ']';
 }
 
-/** Reads a list answer: each element must be an object of the record. */
-export function listFromJson<S extends Fields>(codec: RecordCodec<S>, json: unknown): Shape<S>[] {
+function readList<S extends Fields>(
+  codec: RecordCodec<S>,
+  json: unknown,
+  owned: boolean,
+): Shape<S>[] {
   if (!Array.isArray(json)) throw typeError(codec.name, `list of ${codec.name}`, json);
-  const out = new Array<Shape<S>>(json.length);
+  const out: Shape<S>[] = owned ? json : new Array<Shape<S>>(json.length);
   for (let i = 0; i < json.length; i++) {
     const item: unknown = json[i];
     if (!isJsonObject(item)) throw typeError(`${codec.name}[${i}]`, `record ${codec.name}`, item);
-    out[i] = codec.fromJson(item);
+    out[i] = owned ? codec.fromOwnedJson(item) : codec.fromJson(item);
   }
   return out;
 }
+
+/** Reads a list answer: each element must be an object of the record. */
+export const listFromJson = <S extends Fields>(codec: RecordCodec<S>, json: unknown): Shape<S>[] =>
+  readList(codec, json, false);
+
+/** `listFromJson` of a handed-over tree (see `fromOwnedJson`); the list itself is reused. */
+export const listFromOwnedJson = <S extends Fields>(
+  codec: RecordCodec<S>,
+  json: unknown,
+): Shape<S>[] => readList(codec, json, true);

@@ -6,7 +6,7 @@ import {
   DecodeError,
   encodeList,
   jsonText,
-  listFromJson,
+  listFromOwnedJson,
   RecordTypeError,
   type Fields,
   type RecordCodec,
@@ -66,6 +66,7 @@ export interface AnswerDecl<T> {
   /**
    * Reads the decoded body: a JSON value when the answer's content type is JSON
    * (undefined for an empty body), else the body's text. `text` kinds get the text.
+   * The body is handed over: record answers make their records of its objects.
    */
   readonly read: (decoded: unknown, operation: string) => T;
 }
@@ -85,7 +86,7 @@ export const answer = {
       kind: 'record',
       read: (decoded, operation) => {
         if (isEmpty(decoded)) throw emptyAnswer(operation, `a ${codec.name}`);
-        return codec.fromJson(decoded);
+        return codec.fromOwnedJson(decoded);
       },
     };
   },
@@ -93,7 +94,7 @@ export const answer = {
   optional<S extends Fields>(codec: RecordCodec<S>): AnswerDecl<Shape<S> | null> {
     return {
       kind: 'optional',
-      read: (decoded) => (isEmpty(decoded) ? null : codec.fromJson(decoded)),
+      read: (decoded) => (isEmpty(decoded) ? null : codec.fromOwnedJson(decoded)),
     };
   },
   /** A JSON list, each element read by the record's reader, in the server's order. */
@@ -102,7 +103,7 @@ export const answer = {
       kind: 'list',
       read: (decoded, operation) => {
         if (isEmpty(decoded)) throw emptyAnswer(operation, `a list of ${codec.name}`);
-        return listFromJson(codec, decoded);
+        return listFromOwnedJson(codec, decoded);
       },
     };
   },
