@@ -275,3 +275,38 @@ test('twenty footage switches and twenty game switches leave one player alive', 
     .annotations.push({ type: 'players alive after 40 switches', description: String(live) });
   expect(live).toBe(1);
 });
+
+test('the coach renames a footage through the rename dialog', async ({ page, request }) => {
+  await openFootageGame(page, request);
+  const field = page.getByTestId('update-playlist-video-modal-name-input');
+  const submit = page.getByTestId('update-playlist-video-modal-submit');
+  const renames = async () =>
+    (await backendLog(request)).filter(
+      (e) => e.method === 'PATCH' && e.path.startsWith('/api/videos/relationships/'),
+    );
+  await clearBackendLog(request);
+
+  // The unchanged name closes the dialog and sends nothing.
+  await menuEntry(page, 0, 'Rename');
+  await expect(page.getByText('Update Video')).toBeVisible();
+  await expect(field).toHaveValue('First half');
+  await submit.click();
+  await expect(page.getByTestId('update-playlist-video-modal')).toHaveCount(0);
+
+  // An empty name is refused and the dialog stays.
+  await menuEntry(page, 0, 'Rename');
+  await field.fill('');
+  await submit.click();
+  await expect(page.getByText('Name is required.')).toBeVisible();
+  expect(await renames()).toEqual([]);
+
+  await field.fill('Opening innings');
+  await submit.click();
+  await expect(page.getByTestId('update-playlist-video-modal')).toHaveCount(0);
+  await expect(page.getByText('Updated video!')).toBeVisible();
+  await expect(page.getByTestId('footage-row-0-name')).toHaveText('Opening innings');
+  const sent = await renames();
+  expect(sent.map((e) => [e.path, e.body])).toEqual([
+    [`/api/videos/relationships/${GAME_FOOTAGE.firstHalf}`, { name: 'Opening innings' }],
+  ]);
+});
