@@ -103,6 +103,8 @@ export class MediaTabController {
   selectedHighlight: ItemHighlightResponse | null = null;
   previewControls: PlayerShell | null = null;
   watchControls: PlayerShell | null = null;
+  /** The watch dialog's video has no address or cannot be played. */
+  watchFailed = false;
   private preview: OpenPlayer | null = null;
   private watch: OpenPlayer | null = null;
   // Only the album chosen last fills the pictures.
@@ -377,10 +379,14 @@ export class MediaTabController {
     this.releasePreview();
     const endpoint = this.selectedClip?.video?.smooth_streaming_endpoint ?? '';
     if (endpoint === '') return;
-    const opened = this.openPlayer(`${endpoint}.mpd`, (shell) => {
-      this.previewControls = shell;
-      this.isVideoReady = true;
-    });
+    const opened = this.openPlayer(
+      `${endpoint}.mpd`,
+      (shell) => {
+        this.previewControls = shell;
+        this.isVideoReady = true;
+      },
+      () => {},
+    );
     this.preview = opened;
     await opened.ready;
   }
@@ -506,11 +512,21 @@ export class MediaTabController {
   /** The watch dialog's video: its smooth-streaming manifest over https. */
   private openWatchVideo(medium: MediaProfileResponse): void {
     const address = playerAddress('exchange', { video: medium.footage });
-    if (address === null) return;
-    this.watch = this.openPlayer(address, (shell) => {
-      this.isVideoReady = true;
-      this.watchControls = shell;
-    });
+    if (address === null) {
+      this.watchFailed = true;
+      return;
+    }
+    const opened = this.openPlayer(
+      address,
+      (shell) => {
+        this.isVideoReady = true;
+        this.watchControls = shell;
+      },
+      () => {
+        if (this.watch === opened) this.watchFailed = true;
+      },
+    );
+    this.watch = opened;
   }
 
   /** Frees the watch dialog's player; run on every road out of the dialog. */
@@ -518,6 +534,7 @@ export class MediaTabController {
     const watch = this.watch;
     this.watch = null;
     this.watchControls = null;
+    this.watchFailed = false;
     this.isVideoReady = false;
     watch?.release();
   }
@@ -537,6 +554,7 @@ export class MediaTabController {
   private openPlayer(
     address: string,
     onReady: (shell: PlayerShell) => void,
+    onFailed: () => void,
   ): OpenPlayer & { ready: Promise<void> } {
     const video = createNetworkVideo(address);
     let released = false;
@@ -556,7 +574,10 @@ export class MediaTabController {
         handle.shell = shell;
         runInAction(() => onReady(shell));
       },
-      (error: unknown) => logFailure('Opening a profile video', error),
+      (error: unknown) => {
+        logFailure('Opening a profile video', error);
+        if (!released) runInAction(onFailed);
+      },
     );
     return handle;
   }

@@ -66,6 +66,17 @@ export const WatchMedia = observer(function WatchMedia({
         />
       </View>
     );
+  } else if (controller.watchFailed) {
+    content = (
+      <View
+        style={styles.waiting}
+        accessible
+        accessibilityLabel={tr('commonError')}
+        testID={`${ID}-error`}
+      >
+        <Icon name="error" color={Styles.grayDark} size={42} />
+      </View>
+    );
   } else {
     content = (
       <View style={styles.waiting} testID={`${ID}-loading`}>

@@ -551,6 +551,23 @@ describe('the players', () => {
     expect([playerDriver.livePlayers, media.currentStep, media.mediaType]).toEqual([0, 0, '']);
   });
 
+  test.each([
+    [
+      'no streaming endpoint',
+      () => MediaProfileResponse.fromJson({ id: 'v', footage: { id: 'f' } }),
+      0,
+    ],
+    ['a video that cannot be played', () => (playerDriver.failNext(), video()), 1],
+  ])('a watched video with %s says so, and closing clears it', async (_c, make, made) => {
+    const { media } = await open();
+    media.clickItemMedia(make());
+    await waitFor(() => media.watchFailed);
+    expect([playerDriver.videos.length, media.isVideoReady]).toEqual([made, false]);
+    Nav.back();
+    await drain(0);
+    expect([media.watchFailed, playerDriver.livePlayers]).toEqual([false, 0]);
+  });
+
   test('a player released while it opens is freed and never shown', async () => {
     const { media } = await open();
     media.clickItemMedia(video());

@@ -179,8 +179,8 @@ test('the watch dialog: a picture at once; a video after its player opens', asyn
       medium({ id: 'v', footage: { id: 'f', smooth_streaming_endpoint: 'http://x/v' } }),
     ),
   );
-  // A video that cannot open keeps the waiting area.
-  expect(screen.getByTestId('watch-media-loading')).toBeTruthy();
+  // A video that cannot open says so in place of the player.
+  expect(screen.getByTestId('watch-media-error')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('watch-media-close'));
   await flush();
   await act(async () =>
