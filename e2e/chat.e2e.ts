@@ -156,6 +156,30 @@ test("A's text reaches B's list and B's open chat; B reading it puts B's picture
   }
 });
 
+test("the emoji panel's keys, driven: a joined emoji and a flag, one delete takes the flag whole", async ({
+  page,
+  request,
+}) => {
+  const list = await openChatWithB(page, request);
+  await page.getByTestId('composer-field').fill('Go ');
+  await page.getByTestId('composer-emoji').click();
+  await expect(page.getByTestId('emoticons')).toBeVisible();
+  const panel = (action: 'pick' | 'backspace', emoji?: string) =>
+    page.evaluate(
+      ([a, e]) => {
+        const keys = (window as unknown as { __platform: any }).__platform.emojiPanel;
+        if (a === 'pick') keys.pick(e);
+        else keys.backspace();
+      },
+      [action, emoji] as const,
+    );
+  await panel('pick', '👨‍👩‍👧‍👦');
+  await panel('pick', '🇺🇸');
+  await panel('backspace');
+  await page.getByTestId('composer-send').click();
+  await expect(list.getByText('Go 👨‍👩‍👧‍👦', { exact: true })).toHaveCount(1);
+});
+
 test('a text shows once its echo is back, and B reading it puts the seen mark under it', async ({
   page,
   request,

@@ -8,6 +8,7 @@ import { audioRecorderDriver } from './audio_recorder';
 import { backgroundDownloaderDriver } from './background_downloader';
 import { datePickerDriver } from './date_picker';
 import { deepLinksDriver } from './deep_links';
+import { emojiPanelDriver } from './emoji_panel';
 import { fileOpenerDriver } from './file_opener';
 import { filePickerDriver } from './file_picker';
 import { galleryDriver } from './gallery';
@@ -52,6 +53,8 @@ export const platformTesting = {
   audioRecorder: audioRecorderDriver,
   audioPlayer: audioPlayerDriver,
   fileOpener: fileOpenerDriver,
+  /** The open emoji panel's keys (the panel is the app's own view on every build). */
+  emojiPanel: emojiPanelDriver,
   /** Every stand-in back to its first state. */
   reset(): void {
     pushDriver.reset();
@@ -76,6 +79,7 @@ export const platformTesting = {
     audioRecorderDriver.reset();
     audioPlayerDriver.reset();
     fileOpenerDriver.reset();
+    emojiPanelDriver.reset();
   },
 };
 

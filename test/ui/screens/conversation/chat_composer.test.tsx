@@ -123,6 +123,27 @@ test('the emoji panel: opening reports it, emoji append at the end, delete takes
   expect(screen.getByTestId('emoji-👨‍👩‍👧‍👦')).toBeTruthy();
 });
 
+test("the emoji panel's driver presses the open panel's keys, also for an emoji no tab shows", async () => {
+  const panel = platformTesting.emojiPanel;
+  await showComposer();
+  expect(panel.isOpen).toBe(false);
+  expect(() => panel.pick('👍')).toThrow('no emoji panel is open');
+  await type('Hi');
+  await press('composer-emoji');
+  expect(panel.isOpen).toBe(true);
+  await act(async () => {
+    panel.pick('🧑🏿‍🚀');
+    panel.pick('🏴‍☠️');
+  });
+  expect(field().props.value).toBe('Hi🧑🏿‍🚀🏴‍☠️');
+  await act(async () => panel.backspace());
+  expect(field().props.value).toBe('Hi🧑🏿‍🚀');
+  await press('emoticons-tab-recent');
+  expect(screen.getByTestId('emoji-🏴‍☠️')).toBeTruthy();
+  await act(async () => fireEvent(field(), 'focus'));
+  expect(panel.isOpen).toBe(false);
+});
+
 test('with the panel open and an empty field, send shows but sends nothing; focus closes the panel', async () => {
   await showComposer();
   await press('composer-emoji');

@@ -1,5 +1,7 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { emojiPanel } from '@/platform/emoji_panel';
 
 import { ChatIcon } from '../chat_icons';
 
@@ -42,6 +44,9 @@ export function Emoticons({ onEmojiPicked, onBackspace }: EmoticonsProps): React
     setRecentShown(recent.add(emoji));
     onEmojiPicked(emoji);
   };
+
+  // While open, the panel's keys are the service's, with this render's handlers.
+  useEffect(() => emojiPanel.attach({ pick, backspace: onBackspace }));
 
   const list = tab === RECENT_TAB ? recentShown : CATEGORIES.find((c) => c.key === tab)!.emoji;
   const tabs = [{ key: RECENT_TAB, icon: '🕘', label: 'Recent' }, ...CATEGORIES];
