@@ -467,6 +467,17 @@ describe('the device upload', () => {
 });
 
 describe('the players', () => {
+  /** The wizard walked to the first profile clip's preview, playing. */
+  async function toClipPreview(media: MediaTabController, profile: UserProfileController) {
+    media.selectMediaType('Playlists');
+    media.nextStep();
+    media.selectItem(profile.playlists.find((p) => p.id === PROFILE_PLAYLIST_ID)!);
+    media.nextStep();
+    media.selectLatestPlaylist({ id: PROFILE_CLIP_IDS[0] });
+    media.nextStep();
+    await waitFor(() => media.previewControls !== null);
+  }
+
   const video = () =>
     MediaProfileResponse.fromJson({
       id: 'v',
@@ -490,13 +501,7 @@ describe('the players', () => {
   test('the preview plays the clip as given and stops when the wizard steps back', async () => {
     addProfilePlaylist(backend.store, backend.url);
     const { media, profile } = await open();
-    media.selectMediaType('Playlists');
-    media.nextStep();
-    media.selectItem(profile.playlists.find((p) => p.id === PROFILE_PLAYLIST_ID)!);
-    media.nextStep();
-    media.selectLatestPlaylist({ id: PROFILE_CLIP_IDS[0] });
-    media.nextStep();
-    await waitFor(() => media.previewControls !== null);
+    await toClipPreview(media, profile);
     expect(playerDriver.videos[0].address).toBe(
       `${backend.url}/fixtures/footage/dash/manifest.mpd`,
     );
@@ -539,13 +544,7 @@ describe('the players', () => {
     addProfilePlaylist(backend.store, backend.url);
     const { media, profile } = await open();
     media.openAddMedia();
-    media.selectMediaType('Playlists');
-    media.nextStep();
-    media.selectItem(profile.playlists.find((p) => p.id === PROFILE_PLAYLIST_ID)!);
-    media.nextStep();
-    media.selectLatestPlaylist({ id: PROFILE_CLIP_IDS[0] });
-    media.nextStep();
-    await waitFor(() => media.previewControls !== null);
+    await toClipPreview(media, profile);
     leave();
     await drain(0);
     expect([playerDriver.livePlayers, media.currentStep, media.mediaType]).toEqual([0, 0, '']);
