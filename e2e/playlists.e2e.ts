@@ -225,3 +225,83 @@ test('a team playlist plays whole videos newest first and downloads a clip', asy
   ]);
   expect((await backendLog(request)).some((e) => e.path === '/api/teams/download')).toBe(false);
 });
+
+// The figures of docs/architecture.md, read through the player driver and the back end's log.
+test('measured: players made and alive over five clips and the close; what a finished upload asks after its screen closed', async ({
+  page,
+  request,
+}) => {
+  const P = 'playlist-details';
+  const hooks = () =>
+    page.evaluate(() => {
+      const { player } = (
+        window as unknown as {
+          __platform: { player: { madePlayers: number; livePlayers: number } };
+        }
+      ).__platform;
+      return { made: player.madePlayers, live: player.livePlayers };
+    });
+  await openSignedInAsDemo(page, request);
+  await expect(page.getByTestId('my-playlist-0-title')).toHaveText('My best plays 3 items', {
+    timeout: 10_000,
+  });
+  await page.getByTestId('tab-2').click();
+  const before = await hooks();
+  await page.getByTestId('my-playlist-0').click();
+  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(1);
+  const alive: number[] = [];
+  for (const row of [1, 2, 0, 1, 2]) {
+    await page.getByTestId(`${P}-row-${row}`).click();
+    await expect(page.getByTestId(`${P}-row-${row}-play`)).toBeVisible();
+    await expect(page.getByTestId(`${P}-player`)).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(0.2);
+    alive.push((await hooks()).live - before.live);
+  }
+
+  // An upload, then the screen closed while it encodes.
+  await page.getByTestId(`${P}-picker-row-upload`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet-choose-video').click();
+  await (await chooser).setFiles({ name: 'late.mp4', mimeType: 'video/mp4', buffer: CLIP_BYTES });
+  await expect(page.getByTestId(`${P}-row-0-text`)).toHaveText('1. (Loading...) late.mp4');
+  await page.getByTestId(`${P}-header-back`).click();
+  await expect(page.getByTestId('media-screen')).toBeVisible();
+  await expect.poll(async () => (await hooks()).live - before.live).toBe(0);
+  const after = await hooks();
+
+  const pending = (await api(
+    request,
+    'GET',
+    `/videos/uploads?playlist_id=${PLAYLISTS.personal}`,
+  )) as { encoding_job_id: number; name: string }[];
+  await page.waitForTimeout(1_000);
+  await clearBackendLog(request);
+  await control(request, 'video-uploads/job', {
+    jobId: pending.find((p) => p.name === 'late.mp4')!.encoding_job_id,
+    status: null,
+  });
+  // The personal owner's own reload: the playlists page then counts four clips.
+  await expect(page.getByTestId('my-playlist-0-title')).toHaveText('My best plays 4 items', {
+    timeout: 15_000,
+  });
+  await page.waitForTimeout(500);
+  const asked = (await backendLog(request))
+    .map((e) => `${e.method} ${e.path}`)
+    .filter((line) => /\/(playlists|videos)\b/.test(line));
+  // The poll's own asks go on while the seeded upload of the playlist still encodes.
+  const polls = asked.filter((line) => line === 'GET /api/videos/uploads').length;
+  const figures = {
+    made: after.made - before.made,
+    alive,
+    aliveAfterClose: after.live - before.live,
+    afterUpload: asked.filter((line) => line !== 'GET /api/videos/uploads'),
+  };
+  console.log(`playlist figures: ${JSON.stringify({ ...figures, polls })}`);
+  expect(polls).toBeGreaterThanOrEqual(1);
+  expect(figures).toEqual({
+    made: 6,
+    alive: [1, 1, 1, 1, 1],
+    aliveAfterClose: 0,
+    afterUpload: ['GET /api/playlists'],
+  });
+});

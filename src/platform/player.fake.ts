@@ -158,6 +158,10 @@ export const playerDriver = {
   get videos(): readonly FakeNetworkVideo[] {
     return state.videos;
   },
+  /** Players and videos made, released or not. */
+  get madePlayers(): number {
+    return state.streamPlayers.length + state.videos.length;
+  },
   /** Players and videos made and not yet released or disposed. */
   get livePlayers(): number {
     return (

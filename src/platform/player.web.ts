@@ -23,6 +23,8 @@ interface AttachedEngine {
 }
 
 const live = new Set<WebMedia>();
+/** Players and videos made since the page loaded (the scenarios' measurements read it). */
+let made = 0;
 
 function bufferedEndMs(element: HTMLVideoElement): number {
   const ranges = element.buffered;
@@ -120,6 +122,7 @@ export class WebMedia implements PlatformMedia {
       element.removeEventListener('playing', watch);
     };
     live.add(this);
+    made += 1;
   }
 
   /**
@@ -304,6 +307,10 @@ export function createNetworkVideo(address: string): NetworkVideo {
 export const playerDriver = {
   get livePlayers(): number {
     return live.size;
+  },
+  /** Players and videos made since the page loaded, released or not. */
+  get madePlayers(): number {
+    return made;
   },
   players(): { engine: PlaybackEngine | null; currentTime: number; src: string }[] {
     return [...live].map((media) => ({
