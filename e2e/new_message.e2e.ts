@@ -97,7 +97,15 @@ test('A creates a group with B from a team season; the chat opens, and B finds i
     await form.getByTestId('create-group-submit').click();
     await expect(form.getByText('Name is required.')).toBeVisible();
     await form.getByText('Casey Jones').click();
-    await form.getByTestId('create-group-name-input').fill('Bench talk');
+    // Typed as a user does: a tap in the field keeps the focus there.
+    await form.getByTestId('create-group-name-input').click();
+    await page.keyboard.type('Bench talk');
+    const field = form.getByTestId('create-group-name-input');
+    await expect(field).toHaveValue('Bench talk');
+    await expect(field).toBeFocused();
+    // A tap on the form beside the field takes the focus away.
+    await form.click({ position: { x: 4, y: 4 } });
+    await expect(field).not.toBeFocused();
     await form.getByTestId('create-group-submit').click();
     await expect(form.getByText('Name is required.')).toHaveCount(0);
     expect(posts).toEqual([]);

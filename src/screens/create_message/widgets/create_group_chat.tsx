@@ -3,7 +3,15 @@
 // what was typed and ticked lasts as long as that drawing.
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import type { UserRoster } from '@/data/models';
 import { Colors, Styles } from '@/styles/styles';
@@ -52,6 +60,17 @@ export const MemberItem = React.memo(function MemberItem({
   );
 });
 
+/**
+ * Takes the focus from the field unless the tap was on it: on the web a tap in the field
+ * reaches this press too, and would blur the field it just focused.
+ */
+function dismissOutsideField(event: GestureResponderEvent): void {
+  const target = (event.nativeEvent as { target?: unknown }).target as
+    { tagName?: unknown } | null | undefined;
+  if (target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA') return;
+  Keyboard.dismiss();
+}
+
 export interface CreateGroupChatModalProps {
   /** The controller's members, as they are now. */
   chatMembers: readonly UserRoster[];
@@ -68,7 +87,7 @@ export const CreateGroupChatModal = observer(function CreateGroupChatModal({
   return (
     <Pressable
       style={styles.form}
-      onPress={() => Keyboard.dismiss()}
+      onPress={dismissOutsideField}
       // Only takes the focus from the field; nothing a screen reader should reach.
       accessible={false}
       testID="create-group-chat"

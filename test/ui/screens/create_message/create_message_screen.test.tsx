@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { Keyboard } from 'react-native';
 
 import { Instant } from '@/data/codec';
 import { Season, Team, UserRoster } from '@/data/models';
@@ -216,6 +217,13 @@ describe('the group form', () => {
     await create();
     expect(screen.getByText('Name is required.')).toBeOnTheScreen();
     expect(spies.createGroup).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tap on the form takes the keyboard away', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openGroups([avery]);
+    await fireEvent.press(screen.getByTestId('create-group-chat'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   test('members that arrive while the form is open are listed in it, and the typed name stays', async () => {
