@@ -124,9 +124,14 @@ test("A's text reaches B's list and B's open chat; B reading it puts B's picture
   for (const p of [page, b.page]) p.on('pageerror', (e) => errors.push(e.message));
   try {
     const listA = await openChatWithB(page, request);
+    // The back end holds the text a while: A's own chat shows it only with its echo.
+    await control(request, 'chat/faults', { textDelayMs: 1500 });
     await page.getByTestId('composer-field').fill('Hello from A');
     await page.getByTestId('composer-send').click();
+    await expect(page.getByTestId('composer-field')).toHaveValue('');
+    await expect(listA.getByText('Hello from A', { exact: true })).toHaveCount(0);
     await expect(listA.getByText('Hello from A', { exact: true })).toHaveCount(1);
+    await control(request, 'chat/faults', { textDelayMs: 0 });
     const first = await rowId(page, 'Hello from A');
     await expect(page.getByTestId(`chat-sent-${first}`)).toBeVisible();
     await expect(b.tab.getByTestId(`message-item-${DEMO.userId}-preview`)).toHaveText(
@@ -151,6 +156,57 @@ test("A's text reaches B's list and B's open chat; B reading it puts B's picture
     await expect(listA.getByText('Yes, here', { exact: true })).toHaveCount(1);
     await expect(listB.getByText('Yes, here', { exact: true })).toHaveCount(1);
     expect(errors).toEqual([]);
+  } finally {
+    await b.context.close();
+  }
+});
+
+test("A's picture and recording reach B's open chat live; B plays the recording counting down; after A's drop B reaches A once", async ({
+  browser,
+  page,
+  request,
+}) => {
+  const b = await peerOnMessagesTab(browser, request);
+  try {
+    const listA = await openChatWithB(page, request);
+    await b.tab.getByTestId(`message-item-${DEMO.userId}`).click();
+    const listB = b.page.getByTestId('chat-list');
+    await expect(listB.getByText('Message 3', { exact: true })).toBeVisible();
+
+    await control(request, 'chat/faults', { uploadDelayMs: 1000 });
+    await page.getByTestId('composer-attach').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('sheet-attach-photo').click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await expect(listA.locator('[data-testid^="chat-sending-"]')).toHaveCount(1);
+    await expect(listA.locator('[data-testid^="chat-sending-"]')).toHaveCount(0, {
+      timeout: 15_000,
+    });
+    const picture = listB.locator('[data-testid^="chat-image-"]:not([data-testid$="-default"])');
+    await expect(picture).toHaveCount(1);
+    await control(request, 'chat/faults', { uploadDelayMs: 0 });
+
+    await page.getByTestId('composer-mic').click();
+    await expect(page.getByTestId('composer-waveform')).toBeVisible();
+    await page.waitForTimeout(3300);
+    await page.getByTestId('composer-send').click();
+    const timeB = listB.locator('[data-testid^="audio-message-"][data-testid$="-time"]');
+    await expect(timeB).toHaveText('00:03', { timeout: 15_000 });
+    const id = ((await timeB.getAttribute('data-testid')) ?? '').slice(
+      'audio-message-'.length,
+      -'-time'.length,
+    );
+    await b.page.getByTestId(`audio-message-${id}-play`).click();
+    await expect(b.page.getByTestId(`audio-message-${id}-stop`)).toBeVisible();
+    await expect(timeB).toHaveText(/00:0[0-2]/, { timeout: 6_000 });
+
+    await control(request, 'socket/drop', { userId: DEMO.userId });
+    await expect.poll(() => chatJoins(request), { timeout: 15_000 }).toBe(2);
+    await b.page.getByTestId('composer-field').fill('Back again?');
+    await b.page.getByTestId('composer-send').click();
+    await expect(listA.getByText('Back again?', { exact: true })).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(listA.getByText('Back again?', { exact: true })).toHaveCount(1);
   } finally {
     await b.context.close();
   }

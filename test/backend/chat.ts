@@ -43,6 +43,8 @@ export interface ChatFaults {
   uploadDelayMs: number;
   /** Uploads are stored and announced at once, and answered this much later. */
   answerDelayMs: number;
+  /** Texts sent over the socket are stored and announced this much later. */
+  textDelayMs: number;
 }
 
 declare module './store' {
@@ -70,7 +72,13 @@ export function seedChats(store: Store): void {
   store.chats = {};
   store.chatIndex = new Map();
   store.chatPageSize = DEFAULT_CHAT_PAGE_SIZE;
-  store.chatFaults = { failUploads: 0, failReadMarks: 0, uploadDelayMs: 0, answerDelayMs: 0 };
+  store.chatFaults = {
+    failUploads: 0,
+    failReadMarks: 0,
+    uploadDelayMs: 0,
+    answerDelayMs: 0,
+    textDelayMs: 0,
+  };
   store.chatFileBytes = new Map();
 }
 

@@ -10,9 +10,10 @@
 //   POST /__control/chat/read {messageId, userId}: that user reads the message ("messageSeen").
 //   POST /__control/chat/page-size {size}: messages on one history page (20 at first).
 //   POST /__control/chat/faults {failUploads?, failReadMarks?, uploadDelayMs?,
-//     answerDelayMs?}: the next n uploads or read marks answer 500; uploads wait
-//     uploadDelayMs and then go on as usual; or they are stored and announced at once
-//     and answered answerDelayMs later (0 ends a delay).
+//     answerDelayMs?, textDelayMs?}: the next n uploads or read marks answer 500; uploads
+//     wait uploadDelayMs and then go on as usual; or they are stored and announced at
+//     once and answered answerDelayMs later; texts sent over the socket are stored and
+//     announced textDelayMs later (0 ends a delay).
 //   Any other failure (a refused conversation or group, say): `script()` of _scripted.ts.
 //
 // Asking for the one-to-one conversation with someone makes it when there is none yet,
@@ -384,7 +385,14 @@ export function register(api: Router, ctx: BackendContext): void {
   ctx.root.post('/__control/chat/faults', (req, res) => {
     const body = (req.body ?? {}) as JsonObject;
     const faults = store.chatFaults;
-    for (const key of ['failUploads', 'failReadMarks', 'uploadDelayMs', 'answerDelayMs'] as const) {
+    const keys = [
+      'failUploads',
+      'failReadMarks',
+      'uploadDelayMs',
+      'answerDelayMs',
+      'textDelayMs',
+    ] as const;
+    for (const key of keys) {
       const value = body[key];
       if (typeof value === 'number' && value >= 0) faults[key] = value;
     }

@@ -2,7 +2,8 @@
 // live is turned away (one without any token connects anonymously, for tests of the
 // server itself); "join", "leave" and "chat" are recorded. "join" {"userId": own id}
 // enters the user's room, {"userId": other} the pair's room, {"groupId"} the group's;
-// a signed-in user's "chat" is stored and announced (see ../chat.ts).
+// a signed-in user's "chat" is stored and announced (see ../chat.ts), later when the
+// chat's "textDelayMs" fault is set.
 //
 // Controls:
 //   POST /__control/socket/drop {userId?, socketId?}: closes the matching clients'
@@ -147,12 +148,15 @@ export function register(_api: Router, ctx: BackendContext): void {
       record('chat', payload);
       const p = (payload ?? {}) as { receiverId?: unknown; message?: unknown; isGroup?: unknown };
       if (typeof p.receiverId !== 'string' || userId === null) return;
-      storeMessage(ctx, {
+      const message = {
         senderId: userId,
         receiverId: p.receiverId,
         isGroup: p.isGroup === true,
         content: typeof p.message === 'string' ? p.message : '',
-      });
+      };
+      const delay = ctx.store.chatFaults.textDelayMs;
+      if (delay > 0) setTimeout(() => storeMessage(ctx, message), delay);
+      else storeMessage(ctx, message);
     });
   });
 
