@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 
 import { DEMO, PEER, type SignableUser } from '../test/backend/store';
 
@@ -109,4 +115,22 @@ export async function openSignedInAs(
   );
   await page.goto('/');
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
+}
+
+/**
+ * A second person's app: a browser context of its own (storage and socket apart from the
+ * first page's), signed in as `who`, on the bottom bar. Close the context at the end.
+ */
+export async function openInOwnContext(
+  browser: Browser,
+  request: APIRequestContext,
+  who: SignableUser,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL: backendUrl(),
+    viewport: { width: 390, height: 844 },
+  });
+  const page = await context.newPage();
+  await openSignedInAs(page, request, who);
+  return { context, page };
 }

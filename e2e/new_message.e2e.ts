@@ -6,7 +6,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 import {
   backendUrl,
   DEMO,
-  openSignedInAs,
+  openInOwnContext,
   openSignedInAsDemo,
   PEER,
   resetBackend,
@@ -62,14 +62,8 @@ async function newMessageForDemoSeason(page: Page) {
 
 /** B signed in in a context of their own, on the messages tab. */
 async function peerOnMessagesTab(browser: Browser, request: APIRequestContext) {
-  const context = await browser.newContext({
-    baseURL: backendUrl(),
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
-  await openSignedInAs(page, request, PEER);
-  const tab = await openMessagesTab(page);
-  return { context, page, tab };
+  const { context, page } = await openInOwnContext(browser, request, PEER);
+  return { context, page, tab: await openMessagesTab(page) };
 }
 
 test('A creates a group with B from a team season; the chat opens, and B finds it under groups', async ({
