@@ -121,12 +121,12 @@ test('a personal playlist: the first clip plays in its window and replays; clips
 
   // Clip B into the other playlist.
   await menuEntry(page, P, 1, 'Add to Playlist');
-  await page.getByTestId('team-add-to-playlist-personal-row-1').click();
-  await page.getByTestId('team-add-to-playlist-add').click();
+  await page.getByTestId('add-to-personal-playlist-row-1').click();
+  await page.getByTestId('add-to-personal-playlist-add').click();
   await expect(
     page.getByText('Your clip has been successfully added to your playlist'),
   ).toBeVisible();
-  await expect(page.getByTestId('team-add-to-playlist')).toHaveCount(0);
+  await expect(page.getByTestId('add-to-personal-playlist')).toHaveCount(0);
   const other = (await api(request, 'GET', `/playlists/${defense}`)) as {
     footage: { name: string }[];
   };

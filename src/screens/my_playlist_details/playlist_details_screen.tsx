@@ -10,16 +10,14 @@ import { myMediaController } from '@/screens/media/controller/edit_playlist_cont
 import { playlistMenuItems } from '@/screens/playlist_details/controller/playlist_clip_actions';
 import { playlistScreenPopups } from '@/screens/playlist_details/controller/playlist_screen_popups';
 import { PlaylistScreenBody } from '@/screens/playlist_details/playlist_screen_body';
-import { showAddToPlaylist } from '@/screens/playlist_details/widgets/add_to_playlist';
 import { putController } from '@/utils/put_controller';
 import { tr } from '@/utils/translations';
 
 import { PlaylistDetailsController } from './controller/playlist_details_controller';
+import { showAddToPlaylistDialog } from './widgets/add_to_playlist_dialog';
 
 playlistScreenPopups.register({
-  // Until the personal chooser is its own, the team one serves with its personal section.
-  showAddToPersonalPlaylist: ({ playlistOptions, onAddPlaylist }) =>
-    showAddToPlaylist({ personalPlaylists: playlistOptions, onAddPlaylist }),
+  showAddToPersonalPlaylist: showAddToPlaylistDialog,
   showRenameClip: showUpdatePlaylistVideoModal,
 });
 

@@ -24,6 +24,7 @@ import { PlaylistDetailsScreen } from '@/screens/my_playlist_details/playlist_de
 import { TeamPlaylistDetailsController } from '@/screens/playlist_details/controller/team_playlist_details_controller';
 import { TeamPlaylistDetailsScreen } from '@/screens/playlist_details/team_playlist_details_screen';
 import { TeamMediaController } from '@/screens/team_details_screen/controller/team_media_controller';
+import { Styles } from '@/styles/styles';
 import { Registry } from '@/utils/registry';
 
 import { expectNamedPressables } from '../../accessible_names';
@@ -134,7 +135,24 @@ describe('personal playlist screen', () => {
       ];
     });
     await openMenuEntry('playlist-details', 0, 'Add to Playlist');
-    expect(screen.getByText('Defense')).toBeTruthy();
+    // One list, no sections; "Add" only once a playlist is chosen.
+    expect(
+      within(screen.getByTestId('add-to-personal-playlist')).getByText('Add to Playlist'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('add-to-personal-playlist-row-1')).toHaveTextContent('Defense');
+    expect(has('add-to-personal-playlist-personal')).toBe(false);
+    expect(has('add-to-personal-playlist-add')).toBe(false);
+    await fireEvent.press(screen.getByTestId('add-to-personal-playlist-row-1'));
+    expect(screen.getByTestId('add-to-personal-playlist-row-1')).toHaveStyle({
+      backgroundColor: Styles.primaryBlue,
+    });
+    const added = jest
+      .spyOn(PlaylistRepository.prototype, 'addToPlaylist')
+      .mockResolvedValue(undefined);
+    await fireEvent.press(screen.getByTestId('add-to-personal-playlist-add'));
+    await flush();
+    expect(added).toHaveBeenCalledWith('p2', expect.objectContaining({ name: 'Steal' }));
+    expect(has('add-to-personal-playlist')).toBe(false);
     expectNamedPressables();
   });
 

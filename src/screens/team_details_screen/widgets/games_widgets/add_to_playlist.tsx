@@ -90,7 +90,8 @@ function SectionHeader({
   );
 }
 
-const Rows = observer(function Rows({
+/** A list of playlists to choose one from; the chosen one is filled in blue. */
+export const Rows = observer(function Rows({
   playlists,
   state,
   testID,
@@ -267,3 +268,6 @@ const styles = StyleSheet.create({
   noData: { height: 40, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },
 });
+
+/** The chooser's look, for the personal playlist's one-list chooser. */
+export { styles as chooserStyles };

@@ -1,0 +1,62 @@
+// The personal playlist's chooser of where a clip goes: one list of the user's own
+// playlists; "Add" shows once one is chosen. It only chooses: the action it is given
+// adds the clip and closes it.
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import type { PlaylistPersonal } from '@/data/models';
+import { Nav } from '@/navigation/navigation';
+import {
+  AddToPlaylistState,
+  chooserStyles as styles,
+  Rows,
+  Section,
+} from '@/screens/team_details_screen/widgets/games_widgets/add_to_playlist';
+import { Styles } from '@/styles';
+import { tr } from '@/utils/translations';
+import { AppButton } from '@/widgets/buttons/app_button';
+
+export interface AddToPlaylistDialogProps {
+  /** The user's playlists, read as they change. */
+  playlistOptions: readonly PlaylistPersonal[];
+  /** Given the chosen playlist's id; the dialog stays until this closes it. */
+  onAddPlaylist: (playlistId: string) => Promise<void>;
+}
+
+export const AddToPlaylistDialog = observer(function AddToPlaylistDialog({
+  playlistOptions,
+  onAddPlaylist,
+}: AddToPlaylistDialogProps): React.JSX.Element {
+  const [state] = useState(
+    () => new AddToPlaylistState((playlistId) => onAddPlaylist(playlistId), Section.personal),
+  );
+  const testID = 'add-to-personal-playlist';
+  return (
+    <View style={styles.dialog} testID={testID}>
+      <Text style={styles.title}>{tr('addToPlaylist')}</Text>
+      <Text style={styles.note}>{tr('chooseAPlaylist')}</Text>
+      <Rows playlists={playlistOptions} state={state} testID={`${testID}-row`} />
+      <View style={styles.gap} />
+      {state.selectedPlaylistId !== '' ? (
+        <AppButton
+          child={tr('addGame')}
+          radius={8}
+          onPressed={state.isAdding ? undefined : () => void state.onAdd()}
+          backgroundColor={Styles.primaryBlue}
+          verticalPadding={12}
+          testID={`${testID}-add`}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** Opens the chooser over the current screen; answers the dialog's route key. */
+export function showAddToPlaylistDialog(props: AddToPlaylistDialogProps): string {
+  void Nav.showDialog(() => <AddToPlaylistDialog {...props} />, {
+    barrierDismissible: true,
+    testID: 'add-to-personal-playlist-overlay',
+  });
+  return Nav.current().key;
+}
