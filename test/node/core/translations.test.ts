@@ -1,8 +1,8 @@
 import { hasTranslation, LocalizationService, tr } from '@/utils/translations';
 
-test('one table, "en_US", of 721 keys', () => {
+test('one table, "en_US", of 722 keys', () => {
   expect(Object.keys(LocalizationService.keys)).toEqual(['en_US']);
-  expect(Object.keys(LocalizationService.keys.en_US)).toHaveLength(721);
+  expect(Object.keys(LocalizationService.keys.en_US)).toHaveLength(722);
 });
 
 test.each<[string, string[], string]>([
