@@ -1,20 +1,14 @@
 // Draws the snackbars of `Nav.showSnackbar`, one after another: each slides in,
 // stays for its time (or until swiped away) and slides out.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '@/widgets/marks_svg';
 
 import { fontFamily } from '@/styles/fonts';
 import { Nav, type SnackbarOptions } from '@/navigation/navigation';
+
+import { SlideLayer, useSlide } from './snackbar_slide';
 
 const SLIDE_MS = 1000;
 const DEFAULT_DURATION_MS = 3000;
@@ -56,9 +50,9 @@ function SnackbarView({
   snackbar: SnackbarOptions;
   onDone: () => void;
 }): React.JSX.Element {
-  const [progress] = useState(() => new Animated.Value(0));
   const done = useRef(false);
   const top = (snackbar.position ?? 'top') === 'top';
+  const { style: slide, slideOut } = useSlide(top, 150, SLIDE_MS);
   const insets = useSafeAreaInsets();
   const textColor = snackbar.textColor ?? '#FFFFFF';
   const background = snackbar.backgroundColor ?? '#323232';
@@ -66,24 +60,13 @@ function SnackbarView({
   const dismiss = useCallback(() => {
     if (done.current) return;
     done.current = true;
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.circle),
-      useNativeDriver: false,
-    }).start(() => onDone());
-  }, [progress, onDone]);
+    slideOut(onDone);
+  }, [slideOut, onDone]);
 
   useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.circle),
-      useNativeDriver: false,
-    }).start();
     const timer = setTimeout(dismiss, SLIDE_MS + (snackbar.durationMs ?? DEFAULT_DURATION_MS));
     return () => clearTimeout(timer);
-  }, [progress, dismiss, snackbar.durationMs]);
+  }, [dismiss, snackbar.durationMs]);
 
   // A swipe of the snackbar sends it away.
   const touchStart = useRef<{ x: number; y: number } | null>(null);
@@ -102,10 +85,6 @@ function SnackbarView({
     },
   };
 
-  const translateY = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [top ? -150 : 150, 0],
-  });
   const box: ViewStyle = {
     backgroundColor: background,
     ...(snackbar.shadow ? styles.shadow : null),
@@ -114,13 +93,9 @@ function SnackbarView({
     ? { fontFamily: fontFamily(snackbar.messageFont) }
     : null;
   return (
-    <Animated.View
+    <SlideLayer
       pointerEvents="box-none"
-      style={[
-        styles.layer,
-        top ? { top: insets.top } : { bottom: insets.bottom },
-        { transform: [{ translateY }] },
-      ]}
+      style={[styles.layer, top ? { top: insets.top } : { bottom: insets.bottom }, slide]}
     >
       <View {...swipe} style={[styles.box, box]} testID={snackbar.testID ?? 'snackbar'}>
         {snackbar.icon ? (
@@ -140,7 +115,7 @@ function SnackbarView({
           </Text>
         </View>
       </View>
-    </Animated.View>
+    </SlideLayer>
   );
 }
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/widgets/marks_svg';
 
 import { Colors, Styles, TextStyles } from '@/styles';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './marks_svg';
 
 // Outline paths of the few toolkit icons the shared views draw (24 × 24 grid).
 const PATHS = {

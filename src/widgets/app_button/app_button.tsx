@@ -1,19 +1,11 @@
 import React from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/styles/colors';
 import { roboto } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
 
-import { useAnimatedColor } from '../animated_color';
+import { FillView } from './fill_view';
 
 export interface AppButtonProps {
   /** Already translated. */
@@ -39,10 +31,9 @@ export function AppButton({
   testID,
 }: AppButtonProps): React.JSX.Element {
   const outlined = color === undefined;
-  const fill = useAnimatedColor(color ?? Colors.white, 200);
   const labelColor = outlined ? Styles.accentAqua : (textColor ?? Colors.white);
   return (
-    <Animated.View style={[styles.surface, { backgroundColor: fill }, style]}>
+    <FillView color={color ?? Colors.white} durationMs={200} style={[styles.surface, style]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -67,7 +58,7 @@ export function AppButton({
           </>
         )}
       </Pressable>
-    </Animated.View>
+    </FillView>
   );
 }
 
