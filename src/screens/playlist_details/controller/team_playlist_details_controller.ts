@@ -183,7 +183,8 @@ export class TeamPlaylistDetailsController {
         runInAction(() => {
           this.currentFootage = first;
         });
-      } else if (this.player.playerView !== null) {
+      } else {
+        // Also a player still loading: it would show a clip the list no longer has.
         this.player.release();
       }
       this.startPendingLoad(playlistId);
