@@ -9,7 +9,7 @@ import { chromiumPath } from '../scripts/chromium.mjs';
 import {
   backendUrl,
   DEMO,
-  openSignedInAs,
+  openInOwnContext,
   openSignedInAsDemo,
   PEER,
   resetBackend,
@@ -101,12 +101,7 @@ async function givePeerAPicture(request: APIRequestContext): Promise<void> {
 
 /** B signed in in a context of its own, on the messages tab. */
 async function peerOnMessagesTab(browser: Browser, request: APIRequestContext) {
-  const context = await browser.newContext({
-    baseURL: backendUrl(),
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
-  await openSignedInAs(page, request, PEER);
+  const { context, page } = await openInOwnContext(browser, request, PEER);
   await page.getByTestId('tab-1').click();
   const tab = page.getByTestId('tab-page-1');
   await expect(tab.getByTestId(`message-item-${DEMO.userId}`)).toBeVisible();
