@@ -20,7 +20,7 @@ import { script } from '../../../backend/routes/_scripted';
 import { setProfilePictures } from '../../../backend/routes/profile';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
-import { drain } from '../home/support';
+import { drain, waitFor } from '../home/support';
 import { requestsTo, shownSnackbars, withWorld } from '../support/onboarding';
 
 let backend: Backend;
@@ -57,7 +57,9 @@ async function open(kind: Kind): Promise<{
 }> {
   const home = Registry.put(DashboardController, new DashboardController());
   const profile = Registry.put(UserProfileController, new UserProfileController());
-  // Whatever the controllers load at start is in before the dialog opens.
+  // Whatever the controllers load at start is in before the dialog opens; the profile's
+  // chain ends on the same albums request the dialog makes, so wait for it by name.
+  await waitFor(() => requestsTo(backend, `/users/${DEMO.userId}/albums`, 'GET').length > 0);
   await drain(50);
   profile.onUpdateProfile(
     ProfileSettingsResponse.fromJson({
