@@ -2,16 +2,16 @@
 // games each side put in. Bound to its screen; the footage viewer reads the details.
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { webAppBase } from '@/config/config';
 import type { AssetsExchangeDetails, Exchange, ExchangeDetailsResponse } from '@/data/models';
 import { TeamRepository } from '@/data/repository/team_repository';
 import { Nav } from '@/navigation/navigation';
-import { clipboard } from '@/platform/clipboard';
 import { DetailsController } from '@/screens/team_details_screen/controller/details_controller';
+import {
+  copyExchangeLink,
+  exchangeLink,
+} from '@/screens/team_details_screen/controller/exchange_link';
 import { logAs } from '@/utils/loading_request';
 import { Registry } from '@/utils/registry';
-import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
-import { tr } from '@/utils/translations';
 
 const logFailure = logAs('Exchange details');
 
@@ -64,7 +64,7 @@ export class ExchangeDetailsController {
   private apply(teamId: string, details: ExchangeDetailsResponse): void {
     this.exchangeDetails = details;
     // Unlike the link made at creation, this one carries no season.
-    this.shareLink = `${webAppBase}teams/${teamId}/exchange/${details.id ?? ''}`;
+    this.shareLink = exchangeLink(teamId, details.id ?? '');
     const sender = details.assets?.sender;
     const recipient = details.assets?.recipient;
     if (sender == null || recipient == null) throw new Error('Exchange without its games');
@@ -84,8 +84,7 @@ export class ExchangeDetailsController {
     void Nav.push('ExchangeDetailsWatchScreen', { season, isTheirs });
   }
 
-  async onCopy(): Promise<void> {
-    await clipboard.setText(this.shareLink);
-    showStylizedSnackbar(tr('copiedToClipboard'), SnackBarType.success);
+  onCopy(): Promise<void> {
+    return copyExchangeLink(this.shareLink);
   }
 }

@@ -3,7 +3,6 @@
 // screen; after a creation it reloads the exchange tab behind it.
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { webAppBase } from '@/config/config';
 import { Instant } from '@/data/codec';
 import {
   CreateExchangeAssets,
@@ -17,12 +16,14 @@ import {
 import { ExchangeRepository } from '@/data/repository/exchange_repository';
 import { TeamRepository } from '@/data/repository/team_repository';
 import { Nav } from '@/navigation/navigation';
-import { clipboard } from '@/platform/clipboard';
 import { TeamExchangeController } from '@/screens/team_details_screen/controller/exchange_controller';
+import {
+  copyExchangeLink,
+  exchangeLink,
+} from '@/screens/team_details_screen/controller/exchange_link';
 import { LatestLoad } from '@/utils/latest_load';
 import { logAs } from '@/utils/loading_request';
 import { Registry } from '@/utils/registry';
-import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
 
 const logFailure = logAs('New exchange');
@@ -254,7 +255,7 @@ export class NewExchangeController {
   private setCreated(created: Exchange, teamId: string, seasonId: string): void {
     this.createdExchange = created;
     if (this.selectedType === ExchangeTypeId.link) {
-      this.exchangeLink = `${webAppBase}teams/${teamId}/exchange/${created.id}?seasonId=${seasonId}`;
+      this.exchangeLink = exchangeLink(teamId, created.id, seasonId);
     }
   }
 
@@ -267,8 +268,7 @@ export class NewExchangeController {
     this.exchangeLink = text;
   }
 
-  async onCopy(): Promise<void> {
-    await clipboard.setText(this.exchangeLink);
-    showStylizedSnackbar(tr('copiedToClipboard'), SnackBarType.success);
+  onCopy(): Promise<void> {
+    return copyExchangeLink(this.exchangeLink);
   }
 }

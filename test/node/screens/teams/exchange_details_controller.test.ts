@@ -105,12 +105,16 @@ describe('loading', () => {
   });
 });
 
-test('copying puts the link on the clipboard and says so', async () => {
+test.each([
+  ['puts the link on the clipboard and says so', false, 'Copied to clipboard!', 'success'],
+  ['that the device refuses says it failed', true, 'An error occurred, please try again', 'error'],
+])('copying %s', async (_name, refuse, message, type) => {
   const c = openAs(T, S);
   await c.onFetch('x1');
+  if (refuse) clipboardDriver.refuse();
   await c.onCopy();
-  expect(clipboardDriver.last).toBe(c.shareLink);
-  expect(shownSnackbars.map((s) => s.message)).toEqual(['Copied to clipboard!']);
+  expect(clipboardDriver.last).toBe(refuse ? null : c.shareLink);
+  expect(shownSnackbars).toEqual([{ message, type }]);
 });
 
 describe('watch games', () => {

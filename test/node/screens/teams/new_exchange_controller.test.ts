@@ -173,6 +173,25 @@ describe('creation', () => {
     expect(shownSnackbars.map((s) => s.message)).toEqual(['Copied to clipboard!']);
   });
 
+  test('a link whose team was chosen after going back sends it as one-way recipient, with the link', async () => {
+    const c = await open();
+    c.onSelectType(ExchangeTypeId.link);
+    c.onNext();
+    c.onPrevious();
+    expect(c.step).toBe(2);
+    c.onSelectTeam(other);
+    c.onNext();
+    c.onSelectMatch(game('g1'));
+    c.onNext();
+    await c.createExchange();
+    const [sent] = requestsTo(backend, `/teams/${T}/seasons/${S}/exchanges`, 'POST');
+    expect(sent.body).toMatchObject({ recipient: other.id, type: 'oneWay' });
+    expect([c.step, c.exchangeLink]).toEqual([
+      5,
+      `${webAppBase}teams/${T}/exchange/${c.createdExchange!.id}?seasonId=${S}`,
+    ]);
+  });
+
   test('a failed creation stays on step 4 with every choice kept and shows nothing', async () => {
     const c = await open();
     walk(c, ExchangeTypeId.oneWay);

@@ -75,8 +75,8 @@ describe('exchange tab', () => {
     expectNamedPressables();
   });
 
-  test('pending blocks start collapsed, open on a tap and show badges', async () => {
-    await tab();
+  test('pending blocks start collapsed, open on a tap and show badges; a new list collapses them', async () => {
+    const controller = await tab();
     expect(screen.getByTestId('exchange-requests-title')).toHaveTextContent('Requests (1)');
     expect(screen.getByTestId('exchange-sent-title')).toHaveTextContent('Sent (2)');
     expect(screen.getByTestId('exchange-sent-arrow')).toHaveTextContent('▲');
@@ -87,6 +87,14 @@ describe('exchange tab', () => {
     expect(screen.getByTestId('exchange-sent-row-1-badge')).toHaveTextContent('Link Generated');
     expect(screen.getByTestId('exchange-sent-row-1')).toHaveTextContent(/^Link/);
     expectNamedPressables();
+    await act(() =>
+      runInAction(() => {
+        controller.exchangeList = [...LIST];
+        controller.listVersion += 1;
+      }),
+    );
+    expect(screen.getByTestId('exchange-sent-arrow')).toHaveTextContent('▲');
+    expect(screen.queryByTestId('exchange-sent-row-0')).toBeNull();
   });
 
   test('filtered rows show the league line and expiry; another filter collapses the blocks', async () => {
