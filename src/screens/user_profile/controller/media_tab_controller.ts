@@ -57,8 +57,8 @@ export interface MediaTabDeps {
   albums?: () => AlbumRepository;
 }
 
-/** A failure already shown to the user; the catch only cleans up. */
-class ShownFailure extends Error {}
+/** A refusal the back end gave no text for; shown as the common message after clean-up. */
+class CommonFailure extends Error {}
 
 /** A medium's preview: its picture, its video's thumbnail, or nothing yet. */
 export type MediaPreview =
@@ -462,7 +462,7 @@ export class MediaTabController {
           user: owner,
         }),
       );
-      if (medium.id == null) throw this.shownFailure();
+      if (medium.id == null) throw new CommonFailure('The medium came back without an id');
       made = medium.id;
       const upload = await this.profiles().uploadToPlaylist(
         playlist.id,
@@ -476,14 +476,16 @@ export class MediaTabController {
           fileSize: descriptor.size,
         }),
       );
-      if (!upload.uploadUrl) throw this.shownFailure();
+      if (!upload.uploadUrl) throw new CommonFailure('The upload came back without an address');
       await this.playlists().uploadVideoToGoogle(upload.uploadUrl, file);
     } catch (error) {
       if (made !== null) await this.removeHalfMade(made);
       runInAction(() => {
         this.isLoading = false;
       });
-      if (!(error instanceof ShownFailure)) showHttpFailure(error);
+      if (error instanceof CommonFailure) {
+        showStylizedSnackbar(tr('commonError'), SnackBarType.error);
+      } else showHttpFailure(error);
       return;
     }
     await this.profileController.getMediaProfile();
@@ -491,12 +493,6 @@ export class MediaTabController {
     runInAction(() => {
       this.isLoading = false;
     });
-  }
-
-  /** The common message now; the caller's catch only cleans up. */
-  private shownFailure(): ShownFailure {
-    showStylizedSnackbar(tr('commonError'), SnackBarType.error);
-    return new ShownFailure('The upload could not start');
   }
 
   private async removeHalfMade(id: string): Promise<void> {

@@ -5,6 +5,7 @@
 import { config } from '@/config/config';
 import { MediaProfileResponse } from '@/data/models';
 import { PlaylistRepository } from '@/data/repository/playlist_repository';
+import { ProfileRepository } from '@/data/repository/profile_repository';
 import { ApiService } from '@/data/service/api_service';
 import { Nav } from '@/navigation/navigation';
 import { closeRoute } from '@/navigation/route_closer';
@@ -450,7 +451,17 @@ describe('the device upload', () => {
     arrange(backend);
     const { media } = await open();
     media.selectMediaType('Playlists');
-    await media.onVideoPicked(video());
+    // What had been shown when the removal went out: the message only follows it.
+    const shownAtRemoval: number[] = [];
+    const remove = ProfileRepository.prototype.deleteMediaProfile;
+    const spy = jest
+      .spyOn(ProfileRepository.prototype, 'deleteMediaProfile')
+      .mockImplementation(function (this: ProfileRepository, id) {
+        shownAtRemoval.push(shownSnackbars.length);
+        return remove.call(this, id);
+      });
+    await media.onVideoPicked(video()).finally(() => spy.mockRestore());
+    expect(shownAtRemoval).toEqual(removed ? [0] : []);
     expect(requestsTo(backend, '/profile/media', 'POST')).toHaveLength(posted ? 1 : 0);
     const deletes = backend.log
       .filter((e) => e.method === 'DELETE' && e.path.startsWith('/api/profile/media/'))
