@@ -249,9 +249,11 @@ export class EditContactInfoController {
    * created one again nor drops a failed one.
    */
   private async keepFailed(failed: readonly ReferenceResponse[]): Promise<void> {
-    await this.onGetReferences();
+    const reloaded = await this.onGetReferences();
     runInAction(() => {
-      const list = [...this.references];
+      // Without the server's list, a new one that went through cannot be told from an
+      // unsaved one: it is left out rather than posted again.
+      const list = reloaded ? [...this.references] : this.references.filter((r) => !!r.id);
       for (const reference of failed) {
         const index = reference.id ? list.findIndex((r) => r.id === reference.id) : -1;
         if (index >= 0) list[index] = reference;

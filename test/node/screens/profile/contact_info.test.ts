@@ -173,3 +173,57 @@ test('one failing reference keeps the dialog open; a second Save posts nothing t
   ]);
   expect(Nav.isOverlayOpen()).toBe(false);
 });
+
+// Each case: one saved reference "A" (typed over) and one new "N"; the requests that fail
+// once during the first Save; what the list holds after it (name, saved); the second Save's
+// reference requests; what the server holds in the end.
+test.each<[string, ('PATCH' | 'POST' | 'GET')[], [string, boolean][], string[], string[]]>([
+  [
+    'a refused new one',
+    ['POST'],
+    [
+      ['A typed', true],
+      ['N', false],
+    ],
+    ['PATCH', 'POST'],
+    ['A typed', 'N'],
+  ],
+  [
+    'a refused new one, the reload failing too',
+    ['POST', 'GET'],
+    [
+      ['A typed', true],
+      ['N', false],
+    ],
+    ['PATCH', 'POST'],
+    ['A typed', 'N'],
+  ],
+  [
+    'a refused update, the reload failing too',
+    ['PATCH', 'GET'],
+    [['A typed', true]],
+    ['PATCH'],
+    ['A typed', 'N'],
+  ],
+])('%s: nothing doubled or lost by a second Save', async (_c, failing, kept, second, stored) => {
+  const [a] = setSectionItems(backend.store, DEMO.userId, 'References', [
+    { name: 'A', email: 'a@x.io', relationship: 'coach' },
+  ]);
+  const c = await openDialog();
+  c.onChangeReference(a.id as string, { name: 'A typed' });
+  c.addReference();
+  c.onChangeReference('', { name: 'N', email: 'n@x.io' });
+  for (const method of failing) {
+    const path = method === 'PATCH' ? `${REFS}/sectionId/${a.id as string}` : REFS;
+    script(backend.store, { method, path, status: 500, body: {}, times: 1 });
+  }
+  await c.onUpdateContactInfo();
+  expect([Nav.isOverlayOpen(), c.isEditMode, c.isLoading]).toEqual([true, true, false]);
+  expect(c.references.map((r) => [r.name, r.id !== ''])).toEqual(kept);
+  expect(c.isAddingReference).toBe(kept.some(([, saved]) => !saved));
+  backend.clearLog();
+  await c.onUpdateContactInfo();
+  expect(refRequests().map(([method]) => method)).toEqual(second);
+  expect(backend.store.profileSections[DEMO.userId].References.map((r) => r.name)).toEqual(stored);
+  expect(Nav.isOverlayOpen()).toBe(false);
+});
