@@ -1,5 +1,4 @@
 // Start-up and the root screen.
-import { useFonts } from 'expo-font';
 import { Observer } from 'mobx-react-lite';
 import React, { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform, View } from 'react-native';
@@ -166,6 +165,19 @@ export function renderFirstScreen(
 }
 
 /**
+ * Runs `work` once the first screen has been painted (a frame, then a task), so that
+ * loading the on-demand module does not delay that frame. Returns the cancel.
+ */
+function afterFirstPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Registers the reset and dashboard controllers that the root shares with later
  * screens once the on-demand module has loaded, after the first screen is painted
  * (a link handler or sign-in that needs them first loads the same module and finds
@@ -184,13 +196,10 @@ function useRootControllers(): ResetPasswordController | null {
         .then((loaded) => live && setReset(putRootControllers(loaded)))
         .catch((e: unknown) => console.warn('Loading the app failed', e));
     };
-    // Once the first screen has been painted: the load must not delay that frame.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(load, 0)));
+    const cancel = afterFirstPaint(load);
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
     // Once, on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -341,8 +350,17 @@ export function App(): React.JSX.Element {
   const [harness] = useState(isFootageHarnessRequested);
   const devPage = gallery ? WidgetGallery : harness ? FootageHarness : null;
   const [first, setFirst] = useState<ScreenName | null>(() => chosen);
-  // Text falls back to the system face until the app's faces have loaded.
-  useFonts(fontSources);
+  // Text falls back to the system face until the app's faces have loaded; the font
+  // loader comes with the on-demand module.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        loadOnDemand()
+          .then((m) => m.loadFonts(fontSources))
+          .catch((e: unknown) => console.warn('Loading the fonts failed', e));
+      }),
+    [],
+  );
   useEffect(() => {
     exposeScenarioHooks();
     if (devPage !== null) return;

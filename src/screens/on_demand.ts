@@ -3,6 +3,9 @@
 // any of it is drawn. One bundle, not one per screen, because the export moves what two
 // on-demand bundles share into a bundle that loads at start.
 
+// The whole text table: start-up on the web has only the sign-in texts.
+import '@/utils/translations/full_table';
+
 export { RegisterSetupAccountScreen } from './register_setup_account/register_setup_account_screen';
 export { ResetPasswordScreen } from './reset_password/reset_password_screen';
 export { BottomBar } from './bottom_bar/bottom_bar';
@@ -38,3 +41,4 @@ export { WidgetGallery } from './dev/widget_gallery';
 export { AppNavigator } from '@/navigation/nav_host';
 export * from './on_demand_services';
 export { showQrCodePopup } from './qr_code/qr_code_popup';
+export { loadAsync as loadFonts } from 'expo-font';

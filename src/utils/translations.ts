@@ -1,15 +1,26 @@
 // Text lookup. The app runs in one locale; a key missing from its table shows as
 // the key itself so that a forgotten text is visible rather than blank.
-import { enUS } from './translations/en_US';
+import { startTable } from './translations/table';
+
+type Table = Readonly<Record<string, string>>;
+
+let enTable: Table = startTable;
 
 export const LOCALE = 'en_US';
 export const FALLBACK_LOCALE = 'en_US';
 
 export const LocalizationService = Object.freeze({
-  keys: Object.freeze({ en_US: enUS }) as Readonly<
-    Record<string, Readonly<Record<string, string>>>
-  >,
+  keys: Object.freeze({
+    get en_US(): Table {
+      return enTable;
+    },
+  }) as Readonly<Record<string, Table>>,
 });
+
+/** Makes `table` the locale's texts (on the web, the on-demand module's whole table). */
+export function installTable(table: Table): void {
+  enTable = table;
+}
 
 function lookUp(key: string): string {
   const tables = LocalizationService.keys;

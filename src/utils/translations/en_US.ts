@@ -1,17 +1,10 @@
 // The app's English texts, by key. Keep the order: screens are grouped together.
 import { config } from '@/config/config';
 
+import { signInTexts } from './sign_in';
+
 export const enUS: Readonly<Record<string, string>> = Object.freeze({
-  login: 'Sign in',
-  email: 'Email',
-  emailPlaceholder: 'example@email.com',
-  password: 'Password',
-  forgotPassword: 'I forgot my password',
-  noAccount: "Don't have an account?",
-  signUp: 'Sign up',
-  invalidEmail: 'Please enter valid email address',
-  dashboard: 'Dashboard',
-  emptyPass: 'Please enter password',
+  ...signInTexts,
   logout: 'Logout',
   back: 'Back',
   iForgotPassword: 'I forgot my password',
