@@ -1,5 +1,6 @@
 import { Footage, MediaFootage, PendingVideo } from '@/data/models';
-import type { PlaylistRepository } from '@/data/repository/playlist_repository';
+import { PlaylistRepository } from '@/data/repository/playlist_repository';
+import { ApiService } from '@/data/service/api_service';
 import { Nav } from '@/navigation/navigation';
 import type { PickedFile } from '@/platform/types';
 import { SettingsAccountController } from '@/screens/account_tab/controller/settings_account_controller';
@@ -62,7 +63,7 @@ class TestUploadOwner {
   rows: UploadPlaceholder<MediaFootage>[] = [];
   changes = 0;
 
-  constructor() {
+  constructor(private readonly repository?: PlaylistRepository) {
     this.uploads.setOnUploadsChanged(() => {
       this.changes += 1;
     });
@@ -74,6 +75,7 @@ class TestUploadOwner {
       playlist,
       file,
       uploads: this.uploads,
+      repository: this.repository,
       showPlaceholder: (row) => {
         this.rows = [row, ...this.rows];
       },
@@ -233,6 +235,37 @@ describe('announcement and transfer', () => {
     expect(shownSnackbars).toEqual([{ message, type: 'error' }]);
     expect([owner.rows, owner.uploads.uploadingJobIds]).toEqual([[], []]);
     expect(UploadPolls.shared().polledJobs).toEqual([]);
+  });
+
+  // A 500 is one of the storage answers worth asking again: one that passes on the next
+  // try is a sent video, and only the last of the retries fails the upload.
+  test.each([
+    ['once: sent again after 1 s, the video is stored and its row and poll follow', [500], true],
+    [
+      'on every try: after the last retry its text shows and nothing is left',
+      [500, 500, 500, 500],
+      false,
+    ],
+  ])('a storage answering 500 %s', async (_name, failures, sent) => {
+    useFakeClock();
+    backend.store.videoStorageFailures = [...failures];
+    const waits: number[] = [];
+    const sleep = async (ms: number) => void waits.push(ms);
+    const owner = new TestUploadOwner(new PlaylistRepository(ApiService.create(), { sleep }));
+    await expect(owner.upload(picked('x.mp4'))).resolves.toBe(sent);
+    const puts = backend.log.filter((e) => e.method === 'PUT' && e.path.startsWith('/storage/'));
+    expect(puts).toHaveLength(failures.length + (sent ? 1 : 0));
+    expect(waits).toEqual([1000, 3000, 5000].slice(0, sent ? failures.length : 3));
+    const stored = Object.values(backend.store.storedVideos).map((v) => v.bytes.length);
+    expect(stored).toEqual(sent ? [3000] : []);
+    expect([
+      owner.rows.length,
+      owner.uploads.uploadingJobIds,
+      UploadPolls.shared().polledJobs,
+    ]).toEqual(sent ? [1, [FIRST_JOB], [FIRST_JOB]] : [0, [], []]);
+    expect(shownSnackbars).toEqual(
+      sent ? [] : [{ message: 'storage answered 500', type: 'error' }],
+    );
   });
 });
 
