@@ -1,7 +1,7 @@
 // Exchanges against the fake back end: a coach creates a two-way exchange through the
-// wizard and finds it under "Sent", waiting for an answer; creates a link exchange and
-// copies its link; and, once the seeded exchange is accepted, the other team's coach
-// watches the games it shares.
+// wizard (search, games of two seasons, duration) and finds it under "Sent", waiting for
+// an answer; creates a link exchange and copies its link; and, once the seeded exchange
+// is accepted, the other team's coach watches the games it shares.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
@@ -9,6 +9,7 @@ import {
   backendUrl,
   clearBackendLog,
   DEMO,
+  demoSession,
   openSignedInAs,
   openSignedInAsDemo,
   resetBackend,
@@ -71,32 +72,95 @@ function players(page: Page): Promise<{ currentTime: number }[]> {
   );
 }
 
+/** A second season of the demo team holding one game; its id. */
+async function addSecondSeason(request: APIRequestContext): Promise<string> {
+  const { token } = await demoSession(request);
+  const headers = { Authorization: `Bearer ${token}` };
+  const seasons = `${backendUrl()}/api/teams/${DEMO.teamId}/seasons`;
+  const made = await request.post(seasons, {
+    headers,
+    data: { start: '2025-08-01T00:00:00.000Z', end: '2026-06-30T00:00:00.000Z' },
+  });
+  expect(made.ok(), await made.text()).toBe(true);
+  const listed = (await (await request.get(seasons, { headers })).json()) as { season: string }[];
+  const season = listed.find((s) => s.season !== DEMO.seasonId)!.season;
+  await control(request, 'games/season', { team: DEMO.teamId, season, count: 1 });
+  return season;
+}
+
 test('a coach creates a two-way exchange and finds it under Sent, awaiting a response', async ({
   page,
   request,
 }) => {
+  const sharks = (await control(request, 'exchanges/other-team', {})) as { teamId: string };
+  await addSecondSeason(request);
   await openExchangeTab(page, request);
   await expect(page.getByTestId('exchange-sent-title')).toHaveText('Sent (1)');
   await page.getByTestId('exchange-new').click();
   await page.getByTestId('exchange-type-1').click();
   await page.getByTestId('new-exchange-next').click();
+
+  // The team, found by the search.
   await page.getByTestId('exchange-team-search-input').click();
-  await page.getByTestId('exchange-team-search-input').fill('Springfield');
+  await page.getByTestId('exchange-team-search-input').fill('Shelby');
+  await expect(page.getByTestId('exchange-team-1')).toHaveCount(0);
+  await expect(page.getByTestId('exchange-team-0')).toHaveText('Shelbyville Sharks');
   await page.getByTestId('exchange-team-0').click();
-  await expect(page.getByTestId('exchange-team-chosen')).toBeVisible();
+  await expect(page.getByTestId('exchange-team-chosen')).toContainText('Shelbyville Sharks');
   await page.getByTestId('new-exchange-next').click();
+
+  // A game of the other season, then one of the season the tab shows, chosen last.
+  const chooseSeason = async (row: number) => {
+    await page.getByTestId('exchange-season').click();
+    await page.getByTestId(`dialog-season-row-${row}`).click();
+    await page.getByTestId('dialog-season-select').click();
+    await expect(page.getByTestId('dialog-season')).toHaveCount(0);
+  };
+  await chooseSeason(1);
+  await expect(page.getByTestId('exchange-season')).toHaveText('Aug 2025 - Jun 2026');
+  await expect(page.getByTestId('exchange-game-0')).toContainText('Opponent 1');
   await page.getByTestId('exchange-game-0').click();
+  await chooseSeason(0);
+  await expect(page.getByTestId('exchange-season')).toHaveText('Aug 2026 - Jun 2027');
+  await expect(page.getByTestId('exchange-game-0')).not.toContainText('Opponent 1');
+  await page.getByTestId('exchange-game-0').click();
+  await expect(page.getByTestId('exchange-chosen-1')).toBeVisible();
   await page.getByTestId('new-exchange-next').click();
+
+  // Three days instead of the seven the wizard starts with.
+  await expect(page.getByTestId('exchange-duration')).toContainText('7 Days');
+  await page.getByTestId('exchange-duration-button').click();
+  await page.getByTestId('exchange-duration-item-1').click();
+  await expect(page.getByTestId('exchange-duration')).toContainText('3 Days');
   await page.getByTestId('new-exchange-next').click();
   await expect(page.getByTestId('exchange-step-5')).toBeVisible();
+  await expect(page.getByTestId('exchange-step-5')).toContainText('Your exchange has been sent');
+
   const posts = (await backendLog(request)).filter(
     (e) => e.method === 'POST' && e.path.endsWith('/exchanges'),
   );
-  expect(posts).toHaveLength(1);
-  expect(posts[0].body).toMatchObject({ type: 'twoWay', assets: { recipient: [] } });
+  expect(posts.map((e) => e.path)).toEqual([
+    `/api/teams/${DEMO.teamId}/seasons/${DEMO.seasonId}/exchanges`,
+  ]);
+  const body = posts[0].body as {
+    assets: { sender: { match: string }[]; recipient: unknown[] };
+    expires: string;
+  };
+  expect(body).toMatchObject({
+    type: 'twoWay',
+    recipient: sharks.teamId,
+    assets: { recipient: [] },
+  });
+  expect(body.assets.sender).toHaveLength(2);
+  // Local time without a zone, three days ahead (the page and this process share a zone).
+  expect(body.expires).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/);
+  const ahead = Date.parse(body.expires) - Date.now();
+  expect(Math.abs(ahead - 3 * 86_400_000)).toBeLessThan(120_000);
+
   await page.getByTestId('new-exchange-next').click();
   await expect(page.getByTestId('exchange-sent-title')).toHaveText('Sent (2)');
   await page.getByTestId('exchange-sent-header').click();
+  await expect(page.getByTestId('exchange-sent-row-1')).toContainText('Shelbyville Sharks');
   await expect(page.getByTestId('exchange-sent-row-1-badge')).toHaveText('Awaiting Response');
 });
 
