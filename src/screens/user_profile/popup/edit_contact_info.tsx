@@ -76,7 +76,7 @@ const ReferenceFields = observer(function ReferenceFields({
             hintText={relationshipShown(reference.relationship)}
             items={c.relationships.map((text) => ({ value: text, label: text }))}
             onChanged={(relationship) => c.onChangeReference(id, { relationship })}
-            accessibilityLabel={tr('referenceEmail')}
+            accessibilityLabel="Relationship"
             testID={`${testID}-relationship`}
           />
         </View>

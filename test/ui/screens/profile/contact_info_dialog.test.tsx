@@ -51,6 +51,8 @@ test('view mode, then the fields; a reference added hides the link until removed
   await fireEvent.press(screen.getByTestId('edit-contact-info-popup-add-reference'));
   expect(screen.queryByTestId('edit-contact-info-popup-add-reference')).toBeNull();
   expect(screen.getByTestId('edit-contact-info-popup-reference-1')).toBeTruthy();
+  // Each reference's drop-down is named for what it picks.
+  expect(screen.getAllByLabelText('Relationship')).toHaveLength(2);
   expectNamedPressables();
   await fireEvent.press(screen.getByTestId('edit-contact-info-popup-reference-1-remove'));
   expect(screen.queryByTestId('edit-contact-info-popup-reference-1')).toBeNull();
