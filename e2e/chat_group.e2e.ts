@@ -1,7 +1,13 @@
 // A group chat's information from its header on the web build against the fake back
 // end: A (the demo user) renames the seeded group, adds a member from a team season and
 // removes one; B, a member until then, follows in a browser context of their own.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 
 import { CHAT } from '../test/backend/routes/message';
 import {
@@ -9,7 +15,7 @@ import {
   backendUrl,
   clearBackendLog,
   DEMO,
-  openSignedInAs,
+  openInOwnContext,
   openSignedInAsDemo,
   PEER,
   resetBackend,
@@ -70,11 +76,8 @@ test('A renames the group, adds a member and removes one; B sees the new name, t
   request,
 }) => {
   await seedTeamSeason(request);
-  const bContext = await browser.newContext({
-    baseURL: backendUrl(),
-    viewport: { width: 390, height: 844 },
-  });
-  const b = await bContext.newPage();
+  // B signs in after the rename, so B's list is first drawn with the new name.
+  let bContext: BrowserContext | undefined;
   try {
     await openSignedInAsDemo(page, request);
     await openGroup(page);
@@ -95,7 +98,8 @@ test('A renames the group, adds a member and removes one; B sees the new name, t
     ]);
 
     // B, still a member, finds the group under its new name.
-    await openSignedInAs(b, request, PEER);
+    const { context, page: b } = await openInOwnContext(browser, request, PEER);
+    bContext = context;
     await b.getByTestId('tab-1').click();
     await expect(
       b.getByTestId('tab-page-1').getByTestId(`message-item-${CHAT.groupId}-name`),
@@ -133,7 +137,7 @@ test('A renames the group, adds a member and removes one; B sees the new name, t
     ).toBeVisible();
     await expect(b.getByTestId(`message-item-${CHAT.groupId}`)).toHaveCount(0);
   } finally {
-    await bContext.close();
+    await bContext?.close();
   }
 });
 

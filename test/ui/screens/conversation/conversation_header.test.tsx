@@ -10,6 +10,7 @@ import { platformTesting } from '@/platform/testing';
 import type { PickedFile } from '@/platform/types';
 import { ConversationHeader } from '@/screens/conversation/widgets/header/conversation_header';
 import type { HeaderChat } from '@/screens/conversation/widgets/header/header_chat';
+import { ReportUser } from '@/screens/conversation/widgets/header/report_user';
 import { Registry } from '@/utils/registry';
 
 import { expectNamedPressables } from '../../accessible_names';
@@ -322,6 +323,21 @@ describe('the report', () => {
     await press('report-user-submit');
     expect(chat.onSubmitReport).toHaveBeenCalledWith(reason);
     expect(Nav.isOverlayOpen()).toBe(false);
+  });
+
+  test('a second tap on submit, while the dialog leaves, sends nothing more', async () => {
+    await act(async () => {
+      void Nav.push('ChatConversationScreen', { receiver: group, isFromRoster: false });
+      void Nav.showDialog(() => null);
+    });
+    // Drawn apart from the stack, it stays on screen after it closes (as during a fade-out).
+    const onSubmit = jest.fn();
+    await render(<ReportUser onSubmit={onSubmit} />);
+    const submit = screen.getByTestId('report-user-submit');
+    await fireEvent.press(submit);
+    await fireEvent.press(submit);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['Root', 'ChatConversationScreen']);
   });
 
   test('a failed report shows nothing and is no unhandled rejection', async () => {

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOwnRouteCloser } from '@/navigation/own_route';
+import { whileCurrentRoute } from '@/navigation/route_closer';
 import { Colors, Styles } from '@/styles/styles';
 import { TextStyles } from '@/styles/text_styles';
 import { tr } from '@/utils/translations';
@@ -27,7 +28,10 @@ export function ReportUser({
   const close = useOwnRouteCloser();
   const [reasons] = useState(reportReasons);
   const [chosen, setChosen] = useState(0);
+  // A second tap while the dialog leaves must not send the report again.
+  const [isOnTop] = useState(whileCurrentRoute);
   const submit = () => {
+    if (!isOnTop()) return;
     onSubmit(reasons[chosen]);
     close();
   };
