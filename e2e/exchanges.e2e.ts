@@ -171,7 +171,17 @@ test('a coach creates a link exchange, copies its link and opens its details', a
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openExchangeTab(page, request);
+  // Left by the header's back icon, the wizard sends nothing and starts afresh next time.
   await page.getByTestId('exchange-new').click();
+  await page.getByTestId('exchange-type-3').click();
+  await page.getByTestId('new-exchange-next').click();
+  await expect(page.getByTestId('exchange-step-3')).toBeVisible();
+  await page.getByTestId('new-exchange-header-back').click();
+  await expect(page.getByTestId('exchange-tab')).toBeVisible();
+  await page.getByTestId('exchange-new').click();
+  await expect(page.getByTestId('exchange-step-1')).toBeVisible();
+  await expect(page.getByTestId('new-exchange-next')).toBeDisabled();
+
   await page.getByTestId('exchange-type-3').click();
   await page.getByTestId('new-exchange-next').click();
   await expect(page.getByTestId('exchange-step-3')).toBeVisible();
@@ -179,6 +189,10 @@ test('a coach creates a link exchange, copies its link and opens its details', a
   await page.getByTestId('new-exchange-next').click();
   await page.getByTestId('new-exchange-next').click();
   await expect(page.getByTestId('exchange-step-5')).toBeVisible();
+  const posts = (await backendLog(request)).filter(
+    (e) => e.method === 'POST' && e.path.endsWith('/exchanges'),
+  );
+  expect(posts.map((e) => e.body)).toMatchObject([{ type: 'oneWay', recipient: null }]);
   await page.getByTestId('exchange-copy').click();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(
