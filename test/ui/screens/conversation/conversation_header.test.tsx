@@ -9,6 +9,7 @@ import { Nav } from '@/navigation/navigation';
 import { platformTesting } from '@/platform/testing';
 import type { PickedFile } from '@/platform/types';
 import { ConversationHeader } from '@/screens/conversation/widgets/header/conversation_header';
+import { AddGroupMember } from '@/screens/conversation/widgets/header/add_group_member';
 import type { HeaderChat } from '@/screens/conversation/widgets/header/header_chat';
 import { ReportUser } from '@/screens/conversation/widgets/header/report_user';
 import { Registry } from '@/utils/registry';
@@ -307,6 +308,22 @@ describe('adding members', () => {
     await flush();
     expect(chat.onGoBack).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('edit-group-info')).toBeTruthy();
+  });
+
+  test('a second cancel while the dialog leaves leaves the information dialog open', async () => {
+    chat = new StubChat(group);
+    await act(async () => {
+      void Nav.push('ChatConversationScreen', { receiver: group, isFromRoster: false });
+      void Nav.showDialog(() => null, { testID: 'edit-group-info-dialog' });
+      void Nav.showDialog(() => null, { testID: 'add-group-member-dialog' });
+    });
+    // Drawn apart from the stack, it stays on screen after it closes (as during a fade-out).
+    await render(<AddGroupMember chat={chat} onAddMembers={jest.fn()} />);
+    const cancel = screen.getByTestId('add-group-member-cancel');
+    await fireEvent.press(cancel);
+    await fireEvent.press(cancel);
+    expect(chat.onGoBack).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['Root', 'ChatConversationScreen', '__Dialog']);
   });
 });
 
