@@ -126,16 +126,21 @@ describe('steps', () => {
 
 describe('durations', () => {
   const now = Instant.local(2026, 6, 7, 10, 30, 0, 250);
+  // The tests' zone (America/Chicago) leaves summer time on 1 November 2026.
+  const beforeClockChange = Instant.local(2026, 10, 30, 10, 0, 0, 0);
   test.each([
-    [[], '2026-06-14T10:30:00.250'],
-    [['Unlimited'], null],
-    [['3 Days', 'Unlimited'], null],
-    [['Unlimited', '10 Days'], '2026-06-17T10:30:00.250'],
-    [['1 Day'], '2026-06-08T10:30:00.250'],
-  ])('%j expires at %s, local time without a zone', async (choices, expires) => {
+    [[], now, '2026-06-14T10:30:00.250'],
+    [['Unlimited'], now, null],
+    [['3 Days', 'Unlimited'], now, null],
+    [['Unlimited', '10 Days'], now, '2026-06-17T10:30:00.250'],
+    [['1 Day'], now, '2026-06-08T10:30:00.250'],
+    [['1 Day'], Instant.local(2026, 6, 7, 10, 30, 0, 250, 125), '2026-06-08T10:30:00.250125'],
+    // Days of 24 hours: the wall clock reads an hour earlier after the change.
+    [['3 Days'], beforeClockChange, '2026-11-02T09:00:00.000'],
+  ])('%j from %s expires at %s, local time without a zone', async (choices, from, expires) => {
     const c = new NewExchangeController(team, season);
     for (const choice of choices) c.onSelectDuration(choice);
-    expect(c.expiry(now)).toBe(expires);
+    expect(c.expiry(from)).toBe(expires);
   });
 });
 

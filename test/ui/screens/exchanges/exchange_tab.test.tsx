@@ -126,6 +126,17 @@ describe('exchange tab', () => {
     expect(push.mock.calls[0][1]).toMatchObject({ title });
   });
 
+  test('without a season: nothing loads, three empty blocks, and New exchange opens nothing', async () => {
+    const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    const fetch = jest.mocked(TeamExchangeController.prototype.fetchExchanges);
+    await render(<ExChangeTab season={null} team={team} />);
+    expect(screen.getByTestId('exchange-requests-title')).toHaveTextContent('Requests (0)');
+    expect(screen.getByTestId('exchange-sent-title')).toHaveTextContent('Sent (0)');
+    expect(screen.queryByTestId('exchange-filtered-row-0')).toBeNull();
+    await press('exchange-new');
+    expect([push.mock.calls, fetch.mock.calls]).toEqual([[], []]);
+  });
+
   test('New exchange opens the wizard with the season and team', async () => {
     const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
     await tab();
