@@ -157,6 +157,7 @@ describe('game rows', () => {
   test.each([
     ['a zoned text keeps its UTC day', '2026-03-07T23:30:00.000Z', 'Mar 7'],
     ['a zoned text early in the UTC day', '2026-03-08T00:30:00.000+00:00', 'Mar 8'],
+    ['an offset text takes its UTC day, not the one written', '2026-03-07T20:30:00-05:00', 'Mar 8'],
     ['a text without a zone as written', '2026-03-07T23:30:00', 'Mar 7'],
   ])('%s', (_name, date, day) => {
     expect(row({ date }).day).toBe(day);
