@@ -115,14 +115,20 @@ describe('exchange tab', () => {
   });
 
   test.each([
-    ['a two-way request', 'exchange-requests', 'Review Exchange'],
-    ['a one-way sent link', 'exchange-sent', 'Active Exchanges'],
-  ])('opening %s passes its title', async (_name, block, title) => {
+    ['a two-way request', 'exchange-requests-header', 'exchange-requests-row-0', 'Review Exchange'],
+    ['a one-way sent link', 'exchange-sent-header', 'exchange-sent-row-1', 'Active Exchanges'],
+    [
+      'a filtered row',
+      'exchange-filter-entry-Expired Exchanges',
+      'exchange-filtered-row-0',
+      'Expired Exchanges',
+    ],
+  ])('opening %s passes its title', async (_name, reveal, row, title) => {
     const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
     await tab();
-    await press(`${block}-header`);
-    const row = block === 'exchange-sent' ? 1 : 0;
-    await press(`${block}-row-${row}`);
+    if (reveal.startsWith('exchange-filter-entry')) await press('exchange-filter');
+    await press(reveal);
+    await press(row);
     expect(push.mock.calls[0][1]).toMatchObject({ title });
   });
 
