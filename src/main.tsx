@@ -12,7 +12,8 @@ import { localNotifications } from '@/platform/local_notifications';
 import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
 import type { NotificationChannel, PushMessage } from '@/platform/types';
-import { fontSources, withConfiguration } from '@/styles';
+import { withConfiguration } from '@/styles';
+import { useAppFonts } from '@/screens/app_fonts';
 import type { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
 import { isFootageHarnessRequested } from '@/screens/dev/footage_harness_gate';
 import { isGalleryRequested } from '@/screens/dev/gallery_gate';
@@ -23,6 +24,7 @@ import { LocalCache, ScreenName } from '@/utils/local_cache';
 import { lazyScreen } from '@/navigation/lazy_screen';
 import { Nav, ROOT_ROUTE } from '@/navigation/navigation';
 import { SnackbarHost } from '@/navigation/snackbar_host';
+import { afterFirstPaint } from '@/utils/after_first_paint';
 import { Registry } from '@/utils/registry';
 
 /** The one notification channel of the app. */
@@ -162,19 +164,6 @@ export function renderFirstScreen(
     default:
       return <LoginScreen />;
   }
-}
-
-/**
- * Runs `work` once the first screen has been painted (a frame, then a task), so that
- * loading the on-demand module does not delay that frame. Returns the cancel.
- */
-function afterFirstPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
@@ -350,17 +339,7 @@ export function App(): React.JSX.Element {
   const [harness] = useState(isFootageHarnessRequested);
   const devPage = gallery ? WidgetGallery : harness ? FootageHarness : null;
   const [first, setFirst] = useState<ScreenName | null>(() => chosen);
-  // Text falls back to the system face until the app's faces have loaded; the font
-  // loader comes with the on-demand module.
-  useEffect(
-    () =>
-      afterFirstPaint(() => {
-        loadOnDemand()
-          .then((m) => m.loadFonts(fontSources))
-          .catch((e: unknown) => console.warn('Loading the fonts failed', e));
-      }),
-    [],
-  );
+  useAppFonts();
   useEffect(() => {
     exposeScenarioHooks();
     if (devPage !== null) return;
