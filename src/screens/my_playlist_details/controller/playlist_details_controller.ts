@@ -248,8 +248,12 @@ export class PlaylistDetailsController {
       showRename: (props) => void this.popups.showRenameClip(props),
       rename: this.changeVideoName,
       showAddToPlaylist: () => {
+        const media = this.mediaController;
         const dialog = this.popups.showAddToPersonalPlaylist({
-          playlistOptions: this.mediaController.playlists,
+          // Read at each draw: the user's playlists may load again while the chooser is open.
+          get playlistOptions() {
+            return media.playlists;
+          },
           onAddPlaylist: (playlistId) => this.onAddToPlaylist(clip, playlistId, dialog),
         });
       },

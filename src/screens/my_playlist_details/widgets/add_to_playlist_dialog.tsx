@@ -18,8 +18,8 @@ import { tr } from '@/utils/translations';
 import { AppButton } from '@/widgets/buttons/app_button';
 
 export interface AddToPlaylistDialogProps {
-  /** The user's playlists, read as they change. */
-  playlistOptions: readonly PlaylistPersonal[];
+  /** The user's playlists; given as a getter over the owner's list, they are read as they change. */
+  readonly playlistOptions: readonly PlaylistPersonal[];
   /** Given the chosen playlist's id; the dialog stays until this closes it. */
   onAddPlaylist: (playlistId: string) => Promise<void>;
 }
@@ -52,9 +52,23 @@ export const AddToPlaylistDialog = observer(function AddToPlaylistDialog({
   );
 });
 
+// Reads the props inside its own draw, so a list given as a getter is followed as it changes.
+const LiveAddToPlaylistDialog = observer(function LiveAddToPlaylistDialog({
+  props,
+}: {
+  props: AddToPlaylistDialogProps;
+}): React.JSX.Element {
+  return (
+    <AddToPlaylistDialog
+      playlistOptions={props.playlistOptions}
+      onAddPlaylist={props.onAddPlaylist}
+    />
+  );
+});
+
 /** Opens the chooser over the current screen; answers the dialog's route key. */
 export function showAddToPlaylistDialog(props: AddToPlaylistDialogProps): string {
-  void Nav.showDialog(() => <AddToPlaylistDialog {...props} />, {
+  void Nav.showDialog(() => <LiveAddToPlaylistDialog props={props} />, {
     barrierDismissible: true,
     testID: 'add-to-personal-playlist-overlay',
   });

@@ -4,9 +4,9 @@
 // controller closes with `closeRoute` when the dialog's work is done.
 import type { PlaylistPersonal } from '@/data/models';
 
-/** The personal screen's chooser: one list of the user's playlists. */
+/** The personal screen's chooser: one list of the user's playlists, read as it changes. */
 export interface AddToPersonalPlaylistProps {
-  playlistOptions: readonly PlaylistPersonal[];
+  readonly playlistOptions: readonly PlaylistPersonal[];
   onAddPlaylist: (playlistId: string) => Promise<void>;
 }
 

@@ -156,6 +156,21 @@ describe('personal playlist screen', () => {
     expectNamedPressables();
   });
 
+  test('the open chooser follows the user\u2019s playlists when they load again', async () => {
+    await open();
+    const media = Registry.find(MyMediaController);
+    await act(() => {
+      media.playlists = [MINE];
+    });
+    await openMenuEntry('playlist-details', 0, 'Add to Playlist');
+    expect(has('add-to-personal-playlist-row-1')).toBe(false);
+    // A finished upload reloads them (a new list) while the chooser is still open.
+    await act(() => {
+      media.playlists = [MINE, PlaylistPersonal.make({ id: 'p3', title: 'Offense' })];
+    });
+    expect(screen.getByTestId('add-to-personal-playlist-row-1')).toHaveTextContent('Offense');
+  });
+
   test('the veil covers the screen while a request runs', async () => {
     const controller = await open();
     await act(() => {
