@@ -883,6 +883,7 @@ export class ConversationController implements Closable {
       runInAction(() => (this.teams = teams));
     } catch (error) {
       logFailure('The team list', error);
+      runInAction(() => (this.isLoading = false));
     }
   }
 

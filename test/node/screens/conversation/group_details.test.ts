@@ -103,6 +103,17 @@ describe('only in group chats', () => {
     expect([chat.receiver?.groupName, chat.groupMembers.length]).toEqual(['Coaches', 2]);
     expect(shownSnackbars).toEqual([]);
   });
+
+  test('a failed team list keeps the teams and clears the loading flag, showing nothing', async () => {
+    const chat = makeChat(groupReceiver());
+    await chat.onFetchTeamList();
+    const teams = chat.teams;
+    script(backend.store, { path: '/search/teams', status: 500, body: { error: 'Down' } });
+    chat.isLoading = true;
+    await chat.onFetchTeamList();
+    expect([chat.teams, chat.isLoading]).toEqual([teams, false]);
+    expect(shownSnackbars).toEqual([]);
+  });
 });
 
 describe('saving the group', () => {
