@@ -9,7 +9,7 @@ import type { Request, Router } from 'express';
 
 import type { BackendContext } from '../context';
 import type { Store } from '../store';
-import type { PendingUploadJson } from './video';
+import { nextUploadJobId, type PendingUploadJson } from './video';
 
 export interface StoredObject {
   bytes: Buffer;
@@ -59,7 +59,7 @@ export function openVideoUpload(
 ): { uploadUrl: string; jobId: number } {
   const objectId = randomUUID();
   const signature = randomBytes(12).toString('hex');
-  const jobId = 1000 + ctx.store.videoUploads.length;
+  const jobId = nextUploadJobId(ctx.store);
   ctx.store.videoUploadSignatures[objectId] = signature;
   const time = new Date().toISOString();
   const entry: PendingUploadJson & { match_id: string | null } = {

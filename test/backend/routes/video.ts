@@ -38,6 +38,8 @@ declare module '../store' {
     storedVideos: Record<string, StoredVideo>;
     /** Statuses the storage answers the next PUTs with, one each, before it accepts. */
     videoStorageFailures: number[];
+    /** The encoding job the next upload gets; never handed out twice. */
+    nextVideoJobId: number;
     /** Downloadable footage bytes by blob name. */
     footageFiles: Record<string, Buffer>;
     /** Blob names whose download breaks off half-way. */
@@ -76,6 +78,8 @@ export function seed(store: Store): void {
     pending(102, 'ENCODE_FAILED', PLAYLISTS.team, null),
     pending(103, 'AWAITING_UPLOAD', null, SEEDED_MATCH_ID),
   ];
+  // 1003 with the three seeded ones.
+  store.nextVideoJobId = 1000 + store.videoUploads.length;
   store.videoUploadSignatures = {};
   store.storedVideos = {};
   store.videoStorageFailures = [];
@@ -84,6 +88,13 @@ export function seed(store: Store): void {
 }
 
 const text = (v: unknown): v is string => typeof v === 'string';
+
+/** A fresh encoding job number: a job that has left the list does not come back under another upload. */
+export function nextUploadJobId(store: Store): number {
+  const jobId = store.nextVideoJobId;
+  store.nextVideoJobId += 1;
+  return jobId;
+}
 
 /** Moves job `jobId` to `status`, or out of the pending list with null; false when there is no such job. */
 export function setUploadJobStatus(store: Store, jobId: number, status: string | null): boolean {
@@ -120,7 +131,7 @@ export function register(api: Router, ctx: BackendContext): void {
     const objectId = randomUUID();
     const signature = randomBytes(12).toString('hex');
     store.videoUploadSignatures[objectId] = signature;
-    const jobId = 1000 + store.videoUploads.length;
+    const jobId = nextUploadJobId(store);
     store.videoUploads.push({
       ...pending(jobId, 'AWAITING_UPLOAD', playlist, null),
       id: objectId,

@@ -168,6 +168,21 @@ describe('announcement and transfer', () => {
     expect(UploadPolls.shared().polledJobs.sort()).toEqual([FIRST_JOB, FIRST_JOB + 1]);
   });
 
+  test('a job number is never handed out twice, also after its job has left the list', async () => {
+    useFakeClock();
+    const owner = new TestUploadOwner();
+    await owner.upload(picked('a.mp4'));
+    setUploadJobStatus(backend.store, FIRST_JOB, null);
+    await owner.upload(picked('b.mp4'));
+    const rows: UploadPlaceholder<Footage>[] = [];
+    await gameUpload(picked('g.mp4'), () => {}, rows);
+    expect([...owner.rows.map((r) => r.jobId), rows[0].jobId]).toEqual([
+      FIRST_JOB + 1,
+      FIRST_JOB,
+      FIRST_JOB + 2,
+    ]);
+  });
+
   test('a game placeholder is a Footage first in the list, and no playlist job is tracked', async () => {
     useFakeClock();
     const rows: UploadPlaceholder<Footage>[] = [];
