@@ -9,13 +9,12 @@ import type { PlaylistPersonal } from '@/data/models';
 import { Nav } from '@/navigation/navigation';
 import {
   AddToPlaylistState,
+  ChooserAddButton,
   chooserStyles as styles,
   Rows,
   Section,
 } from '@/screens/team_details_screen/widgets/games_widgets/add_to_playlist';
-import { Styles } from '@/styles';
 import { tr } from '@/utils/translations';
-import { AppButton } from '@/widgets/buttons/app_button';
 
 export interface AddToPlaylistDialogProps {
   /** The user's playlists; given as a getter over the owner's list, they are read as they change. */
@@ -39,14 +38,7 @@ export const AddToPlaylistDialog = observer(function AddToPlaylistDialog({
       <Rows playlists={playlistOptions} state={state} testID={`${testID}-row`} />
       <View style={styles.gap} />
       {state.selectedPlaylistId !== '' ? (
-        <AppButton
-          child={tr('addGame')}
-          radius={8}
-          onPressed={state.isAdding ? undefined : () => void state.onAdd()}
-          backgroundColor={Styles.primaryBlue}
-          verticalPadding={12}
-          testID={`${testID}-add`}
-        />
+        <ChooserAddButton state={state} testID={`${testID}-add`} />
       ) : null}
     </View>
   );

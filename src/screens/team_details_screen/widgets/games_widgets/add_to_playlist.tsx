@@ -189,19 +189,28 @@ export const PlaylistChooser = observer(function PlaylistChooser({
         )
       ) : null}
       <View style={styles.gap} />
-      {chosen ? (
-        <AppButton
-          child={tr('addGame')}
-          radius={8}
-          onPressed={state.isAdding ? undefined : () => void state.onAdd()}
-          backgroundColor={Styles.primaryBlue}
-          verticalPadding={12}
-          testID={`${testID}-add`}
-        />
-      ) : (
-        extra
-      )}
+      {chosen ? <ChooserAddButton state={state} testID={`${testID}-add`} /> : extra}
     </View>
+  );
+});
+
+/** "Add", for the playlist chosen; off while the add runs. */
+export const ChooserAddButton = observer(function ChooserAddButton({
+  state,
+  testID,
+}: {
+  state: AddToPlaylistState;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <AppButton
+      child={tr('addGame')}
+      radius={8}
+      onPressed={state.isAdding ? undefined : () => void state.onAdd()}
+      backgroundColor={Styles.primaryBlue}
+      verticalPadding={12}
+      testID={testID}
+    />
   );
 });
 
