@@ -198,9 +198,15 @@ function record<T>(codec: () => Nestable<T>): Kind<T> {
   };
 }
 
+/** The failure `e` of a reading under `path`, as a reading under `at` would have failed. */
+function moved(e: DecodeError, path: string, at: string): DecodeError {
+  const Ctor = e instanceof RecordFormatError ? RecordFormatError : RecordTypeError;
+  return new Ctor(e.message.slice(e.path.length + 2), at + e.path.slice(path.length));
+}
+
 /**
- * An element read with the list's path; a failure is read again under its own path
- * (by `read`, which leaves a handed-over element as it was).
+ * An element read with the list's path; a failure is read again under its own path. A
+ * handed-over element may be half converted by then: its failure gets the path instead.
  */
 function readElement<T>(
   el: Kind<T>,
@@ -212,7 +218,9 @@ function readElement<T>(
   try {
     return read(item, path);
   } catch (e) {
-    if (e instanceof DecodeError) el.read(item, `${path}[${i}]`);
+    if (!(e instanceof DecodeError)) throw e;
+    if (read !== el.read) throw moved(e, path, `${path}[${i}]`);
+    el.read(item, `${path}[${i}]`);
     throw e;
   }
 }

@@ -1,9 +1,19 @@
 // A handed-over tree (what the client parses from an answer) is read in place; every
 // reading must still give what the copying reader gives, failures included.
-import { DecodeError, defineRecord, listFromJson, listFromOwnedJson, opt, req } from '@/data/codec';
+import {
+  DecodeError,
+  defineRecord,
+  kinds,
+  listFromJson,
+  listFromOwnedJson,
+  opt,
+  req,
+} from '@/data/codec';
 import { City, Match, User } from '@/data/models';
 
 const Inner = defineRecord('Inner', { id: req.text, n: opt.int, d: opt.date });
+// A date read before a later key fails.
+const Dated = defineRecord('Dated', { d: opt.date, n: req.int });
 const Outer = defineRecord('Outer', {
   id: req.text,
   when: opt.date,
@@ -17,6 +27,16 @@ const Outer = defineRecord('Outer', {
   texts: opt.listNullableText,
   m: opt.map,
   cities: opt.mapOf(() => City),
+  dated: opt.list(() => Dated),
+  nested: opt.of(
+    kinds.listOf(
+      kinds.listOf(
+        kinds.record(() => Dated),
+        false,
+      ),
+      false,
+    ),
+  ),
 });
 
 const inner = { id: 'i1', n: 3, d: '2024-03-01T19:00:00.000Z' };
@@ -33,6 +53,8 @@ const full = {
   texts: ['a', null],
   m: { __proto__: 1, k: [1] },
   cities: { a: { id: 'c1', ctime: '2024-01-02T03:04:05.678901Z' } },
+  dated: [{ d: '2024-03-01T19:00:00Z', n: 1 }],
+  nested: [[{ d: null, n: 2 }]],
 };
 
 /** The copying reader's outcome on one fresh tree, the owned reader's on another. */
@@ -70,6 +92,23 @@ describe('a handed-over tree reads as a copied one', () => {
     ['a text where a number goes', { ...full, n: '7' }],
     ['a number where a text goes, out of order', { t: 5, id: 'o5' }],
     ['a null in a list of records', { ...full, list: [inner, null] }],
+    [
+      'a failure after a date in a list element',
+      { ...full, dated: [{ d: '2024-03-01T19:00:00Z', n: 1 }, { d: '2024-03-01T19:00:00Z' }] },
+    ],
+    [
+      'a failure in a list of lists',
+      {
+        ...full,
+        nested: [
+          [],
+          [
+            { d: '2024-03-01T19:00:00Z', n: 1 },
+            { d: 'x', n: 2 },
+          ],
+        ],
+      },
+    ],
     ['a list that is an object', { ...full, ints: { 0: 1 } }],
     ['a nested record that is a list', { ...full, inner: [inner] }],
   ])('%s', (_, json) => {
