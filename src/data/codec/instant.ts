@@ -312,8 +312,8 @@ export class Instant {
     let y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number;
     if (this.isUtc && Number.isInteger(t) && Math.abs(t) <= MAX_EPOCH_MS) {
       // UTC by arithmetic, without a Date: writers format many dates.
-      const days = Math.floor(t / 86_400_000);
-      let rest = t - days * 86_400_000;
+      const days = this.days;
+      let rest = this.dayMs;
       const z = days + 719_468;
       const era = Math.floor(z / 146_097);
       const doe = z - era * 146_097;
