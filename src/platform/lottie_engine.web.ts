@@ -1,5 +1,4 @@
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { Asset } from 'expo-asset';
 
 let prepared = false;
 
@@ -7,7 +6,9 @@ let prepared = false;
 export function prepareLottieEngine(): void {
   if (prepared) return;
   prepared = true;
+  // On the web the export serves the file and the require is its address (no asset
+  // library: one shared with the on-demand bundle would load at start).
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const engine = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as number;
-  setWasmUrl(Asset.fromModule(engine).uri);
+  const engine = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as unknown;
+  if (typeof engine === 'string') setWasmUrl(engine);
 }
