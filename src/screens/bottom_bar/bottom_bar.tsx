@@ -19,6 +19,7 @@ import { ResetPasswordController } from '@/screens/reset_password/controller/res
 import { SchoolScreen } from '@/screens/school_screen/school_screen';
 import { TeamScreen } from '@/screens/team_screen/team_screen';
 import { fontFamily } from '@/styles/fonts';
+import { ShownPage } from '@/navigation/screen_shown';
 import { Colors, Styles } from '@/styles/styles';
 import { Registry } from '@/utils/registry';
 import { tr } from '@/utils/translations';
@@ -76,19 +77,29 @@ const TabStack = observer(function TabStack({ bar }: { bar: BottomBarController 
   return (
     <View style={styles.stack}>
       <View style={shown(Tab.home)} testID="tab-page-0">
-        <Dashboard />
+        <ShownPage shown={bar.currentIndex === Tab.home}>
+          <Dashboard />
+        </ShownPage>
       </View>
       <View style={shown(Tab.messages)} testID="tab-page-1">
-        <MessagesScreen />
+        <ShownPage shown={bar.currentIndex === Tab.messages}>
+          <MessagesScreen />
+        </ShownPage>
       </View>
       <View style={shown(Tab.media)} testID="tab-page-2">
-        <MediaScreen />
+        <ShownPage shown={bar.currentIndex === Tab.media}>
+          <MediaScreen />
+        </ShownPage>
       </View>
       <View style={shown(Tab.organization)} testID="tab-page-3">
-        <OrganizationTab bar={bar} />
+        <ShownPage shown={bar.currentIndex === Tab.organization}>
+          <OrganizationTab bar={bar} />
+        </ShownPage>
       </View>
       <View style={shown(Tab.account)} testID="tab-page-4">
-        <AccountTabScreen />
+        <ShownPage shown={bar.currentIndex === Tab.account}>
+          <AccountTabScreen />
+        </ShownPage>
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Receiver } from '@/data/models';
+import { useDrawnWhileShown } from '@/navigation/screen_shown';
 import { ScrollPosition } from '@/screens/dashboard/controller/scroll_position';
 import { fontFamily } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
@@ -47,53 +48,58 @@ export const MessagesScreen = observer(function MessagesScreen(): React.JSX.Elem
     void messages.getReceivers(messages.selectedFilter);
   }, [messages]);
   const onRefresh = useCallback(() => messages.getReceivers(messages.selectedFilter), [messages]);
-  const rows = messages.listReceiverMessage();
+  // Hidden (another tab, or a chat over it) the list follows no reload: each message
+  // would redraw it twice, the loading flag and then the rows.
+  const whileShown = useDrawnWhileShown();
 
-  return (
-    <View style={styles.root} testID="messages-screen">
-      <MessagesAppBar onPress={messages.onNavigateToCreateMessage} />
-      <FilterTabBar selectedFilter={c.filter} onChanged={messages.onHandleFilter} />
-      <View style={styles.area}>
-        <PullToRefreshList
-          data={rows}
-          keyExtractor={(r: Receiver, i) => r.id ?? `receiver-${i}`}
-          renderItem={({ item }) => (
-            <MessageItem user={item} onTap={() => void messages.clickItem(item)} />
-          )}
-          onRefresh={onRefresh}
-          indicatorColor={Styles.primaryBlue}
-          onScroll={(e) => position.update(e.nativeEvent)}
-          // A list shorter than its view stands at its end without scrolling: it asks
-          // for the next page as its rows come in.
-          onLayout={(e) => c.measure({ view: e.nativeEvent.layout.height })}
-          onContentSizeChange={(_, height) => c.measure({ content: height })}
-          scrollEventThrottle={16}
-          ListHeaderComponent={
-            messages.isLoading && rows.length > 0 ? (
-              <ActivityIndicator color={Styles.primaryBlue} testID="messages-loading" />
-            ) : null
-          }
-          ListEmptyComponent={
-            messages.selectedFilterIsAll() ? (
-              <Text style={styles.empty} testID="messages-empty">
-                {tr('messagesNotification')}
-              </Text>
-            ) : null
-          }
-          ListFooterComponent={
-            messages.isLoadingMore && position.atEnd ? (
-              <ActivityIndicator
-                color={Styles.primaryBlue}
-                style={styles.more}
-                testID="messages-loading-more"
-              />
-            ) : null
-          }
-          testID="messages-list"
-        />
+  return whileShown(() => {
+    const rows = messages.listReceiverMessage();
+    return (
+      <View style={styles.root} testID="messages-screen">
+        <MessagesAppBar onPress={messages.onNavigateToCreateMessage} />
+        <FilterTabBar selectedFilter={c.filter} onChanged={messages.onHandleFilter} />
+        <View style={styles.area}>
+          <PullToRefreshList
+            data={rows}
+            keyExtractor={(r: Receiver, i) => r.id ?? `receiver-${i}`}
+            renderItem={({ item }) => (
+              <MessageItem user={item} onTap={() => void messages.clickItem(item)} />
+            )}
+            onRefresh={onRefresh}
+            indicatorColor={Styles.primaryBlue}
+            onScroll={(e) => position.update(e.nativeEvent)}
+            // A list shorter than its view stands at its end without scrolling: it asks
+            // for the next page as its rows come in.
+            onLayout={(e) => c.measure({ view: e.nativeEvent.layout.height })}
+            onContentSizeChange={(_, height) => c.measure({ content: height })}
+            scrollEventThrottle={16}
+            ListHeaderComponent={
+              messages.isLoading && rows.length > 0 ? (
+                <ActivityIndicator color={Styles.primaryBlue} testID="messages-loading" />
+              ) : null
+            }
+            ListEmptyComponent={
+              messages.selectedFilterIsAll() ? (
+                <Text style={styles.empty} testID="messages-empty">
+                  {tr('messagesNotification')}
+                </Text>
+              ) : null
+            }
+            ListFooterComponent={
+              messages.isLoadingMore && position.atEnd ? (
+                <ActivityIndicator
+                  color={Styles.primaryBlue}
+                  style={styles.more}
+                  testID="messages-loading-more"
+                />
+              ) : null
+            }
+            testID="messages-list"
+          />
+        </View>
       </View>
-    </View>
-  );
+    );
+  });
 });
 
 const styles = StyleSheet.create({

@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Animated, Text, View } from 'react-native';
 
 import { Styles } from '@/styles/styles';
+import { NavigationRouteContext } from '@react-navigation/native';
+
+import { Nav } from '@/navigation/navigation';
+import { ShownPage, useDrawnWhileShown } from '@/navigation/screen_shown';
 import { BlinkingDot } from '@/widgets/blinking_dot';
 import type { MessageFilterType } from '@/utils/fixed_lists';
 import { tr } from '@/utils/translations';
@@ -143,6 +148,69 @@ describe('BlinkingDot', () => {
     expect(stops[0]).not.toHaveBeenCalled();
     await screen.unmount();
     expect(stops[0]).toHaveBeenCalledTimes(1);
+  });
+
+  afterEach(() => Nav.resetForTests());
+
+  // Its own route is the root; `hide` makes it unseen (or not: a dialog leaves it seen).
+  test.each([
+    ['its tab is hidden', (tab: (shown: boolean) => Promise<void>) => tab(false), true],
+    ['a screen covers its route', () => void Nav.push('AddSeason'), true],
+    ['a dialog is over its route', () => void Nav.showDialog(() => null), false],
+  ])('rests while %s, and blinks again when seen', async (_, hide, rests) => {
+    const Page = ({ shown }: { shown: boolean }) => (
+      <NavigationRouteContext.Provider value={{ key: 'root', name: 'Root' }}>
+        <ShownPage shown={shown}>
+          <BlinkingDot child={<View />} />
+        </ShownPage>
+      </NavigationRouteContext.Provider>
+    );
+    await render(<Page shown />);
+    const tab = (shown: boolean) => screen.rerender(<Page shown={shown} />);
+    await act(async () => jest.advanceTimersByTime(500));
+    await act(async () => hide(tab));
+    const at = opacity('blinking-dot');
+    await act(async () => jest.advanceTimersByTime(300));
+    if (rests) expect(opacity('blinking-dot')).toBe(at);
+    else expect(opacity('blinking-dot')).toBeGreaterThan(at);
+
+    await act(async () => {
+      Nav.resetForTests();
+      await tab(true);
+    });
+    const again = opacity('blinking-dot');
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(opacity('blinking-dot')).not.toBe(again);
+  });
+});
+
+describe('useDrawnWhileShown', () => {
+  test('unseen, the view keeps its last drawing and follows nothing until seen again', async () => {
+    const text = observable.box('one');
+    let drawings = 0;
+    const View1 = observer(function View1() {
+      const whileShown = useDrawnWhileShown();
+      return whileShown(() => {
+        drawings++;
+        return <Text testID="drawn">{text.get()}</Text>;
+      });
+    });
+    const Page = ({ shown }: { shown: boolean }) => (
+      <ShownPage shown={shown}>
+        <View1 />
+      </ShownPage>
+    );
+    await render(<Page shown />);
+    await screen.rerender(<Page shown={false} />);
+    const before = drawings;
+    await act(async () => runInAction(() => text.set('two')));
+    await act(async () => runInAction(() => text.set('three')));
+    expect(screen.getByTestId('drawn')).toHaveTextContent('one');
+    expect(drawings).toBe(before);
+
+    await screen.rerender(<Page shown />);
+    expect(screen.getByTestId('drawn')).toHaveTextContent('three');
+    expect(drawings).toBe(before + 1);
   });
 });
 

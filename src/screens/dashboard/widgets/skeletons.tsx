@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useScreenShown } from '@/navigation/screen_shown';
 import { Colors, Styles } from '@/styles/styles';
 import { isTablet } from '@/utils/device';
 
@@ -25,7 +26,10 @@ function Shimmer({
   testID: string;
 }) {
   const [pulse] = useState(() => new Animated.Value(0.45));
+  // Unseen (a covered screen, a hidden tab) it rests: on the web each frame is JavaScript.
+  const shown = useScreenShown();
   useEffect(() => {
+    if (!shown) return;
     const step = (toValue: number) =>
       Animated.timing(pulse, {
         toValue,
@@ -36,7 +40,7 @@ function Shimmer({
     const loop = Animated.loop(Animated.sequence([step(1), step(0.45)]));
     loop.start();
     return () => loop.stop();
-  }, [pulse]);
+  }, [pulse, shown]);
   return (
     <Animated.View style={[style, { opacity: pulse }]} testID={testID}>
       {children}
