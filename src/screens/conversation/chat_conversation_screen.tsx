@@ -11,9 +11,12 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type CellRendererProps,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/navigation';
@@ -26,7 +29,7 @@ import { tr } from '@/utils/translations';
 import { isWebAddress } from './controller/chat_files';
 import type { ChatMessage } from './controller/chat_message';
 import { ConversationController } from './controller/conversation_controller';
-import { ChatRow, type StatusMark } from './widgets/chat_bubble';
+import { ChatRow, sameChatRow, type ChatRowProps, type StatusMark } from './widgets/chat_bubble';
 import { ChatIcon } from './widgets/chat_icons';
 import { dateHeaderAbove, isOwnLocalFile, showsTime } from './widgets/chat_layout';
 import { chatPlayers } from './widgets/chat_player';
@@ -143,6 +146,7 @@ const ChatList = observer(function ChatList({
       inverted
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={ChatCell}
       extraData={[latestReads, players, isGroup, highlighted, me, width]}
       onEndReached={() => void c.onLoadMore()}
       onEndReachedThreshold={0.5}
@@ -162,6 +166,45 @@ const ChatList = observer(function ChatList({
     />
   );
 });
+
+type CellProps = CellRendererProps<ChatMessage>;
+
+const sameStyle = (a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>): boolean =>
+  a === b ||
+  (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((s, i) => s === b[i]));
+
+/** The cell's children: the row the list drew from `renderItem`, and no separator. */
+function sameCellContent(a: React.ReactNode, b: React.ReactNode): boolean {
+  const [rowA, sepA] = React.Children.toArray(a);
+  const [rowB, sepB] = React.Children.toArray(b);
+  if (sepA !== undefined || sepB !== undefined) return false;
+  if (!React.isValidElement<ChatRowProps>(rowA) || !React.isValidElement<ChatRowProps>(rowB)) {
+    return false;
+  }
+  return rowA.type === ChatRow && rowB.type === ChatRow && sameChatRow(rowA.props, rowB.props);
+}
+
+/**
+ * The list's cell. A new message at index 0 moves every index, and the list draws all
+ * its cells again; one whose row would not change stays as it is. Its layout handler
+ * reads the cell's current index itself, and the focus handler only names the cell.
+ */
+const ChatCell = React.memo(
+  function ChatCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+    // The list's own cell view takes the focus handler too; the View type does not name it.
+    const focus = { onFocusCapture } as object;
+    return (
+      <View style={style} onLayout={onLayout} {...focus}>
+        {children}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.item === b.item &&
+    a.onLayout === b.onLayout &&
+    sameStyle(a.style, b.style) &&
+    sameCellContent(a.children, b.children),
+);
 
 const NO_MARK: StatusMark = { kind: 'none' };
 const keyOf = (m: ChatMessage) => m.id;

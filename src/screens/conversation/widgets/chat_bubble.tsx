@@ -81,63 +81,9 @@ function sameMark(a: StatusMark, b: StatusMark): boolean {
   return true;
 }
 
-export const ChatRow = React.memo(
-  function ChatRow(props: ChatRowProps): React.JSX.Element {
-    const { message, own, showTime, header, mark, highlighted } = props;
-    if (message.kind === 'system') {
-      return (
-        <View testID={`chat-row-${message.id}`}>
-          {header !== null ? <DateHeader text={header} /> : null}
-          <Text style={styles.system} testID={`chat-system-${message.id}`}>
-            {message.text}
-          </Text>
-        </View>
-      );
-    }
-    const padding = message.kind === 'audio' ? 6 : 12;
-    return (
-      <View testID={`chat-row-${message.id}`}>
-        {header !== null ? <DateHeader text={header} /> : null}
-        <View style={[styles.line, own ? styles.lineOwn : styles.lineOthers]}>
-          {!own ? (
-            <View style={styles.avatar}>
-              {showTime ? (
-                <RoundPicture
-                  uri={message.author.imageUrl ?? ''}
-                  size={32}
-                  testID={`chat-avatar-${message.id}`}
-                />
-              ) : null}
-            </View>
-          ) : null}
-          <View style={[styles.column, { maxWidth: props.width * MAX_BUBBLE_WIDTH }]}>
-            <Pressable
-              onPress={() => props.onTap(message)}
-              accessible={message.kind === 'file'}
-              accessibilityRole={message.kind === 'file' ? 'button' : undefined}
-              accessibilityLabel={message.kind === 'file' ? `Open ${message.name}` : undefined}
-              style={[
-                styles.bubble,
-                own ? styles.bubbleOwn : styles.bubbleOthers,
-                { paddingVertical: padding },
-                highlighted && styles.highlighted,
-              ]}
-              testID={`chat-bubble-${message.id}`}
-            >
-              <Content {...props} />
-            </Pressable>
-            {showTime ? (
-              <Text style={styles.time} testID={`chat-time-${message.id}`}>
-                {timeText(message.createdAt)}
-              </Text>
-            ) : null}
-            {own ? <Mark mark={mark} id={message.id} onRetry={props.onRetry} /> : null}
-          </View>
-        </View>
-      </View>
-    );
-  },
-  (a, b) =>
+/** Whether a row with props `b` draws what one with `a` drew (callbacks aside). */
+export function sameChatRow(a: ChatRowProps, b: ChatRowProps): boolean {
+  return (
     a.message === b.message &&
     a.own === b.own &&
     a.showTime === b.showTime &&
@@ -146,8 +92,65 @@ export const ChatRow = React.memo(
     a.video === b.video &&
     a.localFile === b.localFile &&
     a.width === b.width &&
-    sameMark(a.mark, b.mark),
-);
+    sameMark(a.mark, b.mark)
+  );
+}
+
+export const ChatRow = React.memo(function ChatRow(props: ChatRowProps): React.JSX.Element {
+  const { message, own, showTime, header, mark, highlighted } = props;
+  if (message.kind === 'system') {
+    return (
+      <View testID={`chat-row-${message.id}`}>
+        {header !== null ? <DateHeader text={header} /> : null}
+        <Text style={styles.system} testID={`chat-system-${message.id}`}>
+          {message.text}
+        </Text>
+      </View>
+    );
+  }
+  const padding = message.kind === 'audio' ? 6 : 12;
+  return (
+    <View testID={`chat-row-${message.id}`}>
+      {header !== null ? <DateHeader text={header} /> : null}
+      <View style={[styles.line, own ? styles.lineOwn : styles.lineOthers]}>
+        {!own ? (
+          <View style={styles.avatar}>
+            {showTime ? (
+              <RoundPicture
+                uri={message.author.imageUrl ?? ''}
+                size={32}
+                testID={`chat-avatar-${message.id}`}
+              />
+            ) : null}
+          </View>
+        ) : null}
+        <View style={[styles.column, { maxWidth: props.width * MAX_BUBBLE_WIDTH }]}>
+          <Pressable
+            onPress={() => props.onTap(message)}
+            accessible={message.kind === 'file'}
+            accessibilityRole={message.kind === 'file' ? 'button' : undefined}
+            accessibilityLabel={message.kind === 'file' ? `Open ${message.name}` : undefined}
+            style={[
+              styles.bubble,
+              own ? styles.bubbleOwn : styles.bubbleOthers,
+              { paddingVertical: padding },
+              highlighted && styles.highlighted,
+            ]}
+            testID={`chat-bubble-${message.id}`}
+          >
+            <Content {...props} />
+          </Pressable>
+          {showTime ? (
+            <Text style={styles.time} testID={`chat-time-${message.id}`}>
+              {timeText(message.createdAt)}
+            </Text>
+          ) : null}
+          {own ? <Mark mark={mark} id={message.id} onRetry={props.onRetry} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}, sameChatRow);
 
 function DateHeader({ text }: { text: string }): React.JSX.Element {
   return (
