@@ -2,7 +2,10 @@
 // announced by the fake back end, as from another device) until their text is in the
 // open chat of the E2E web build, against a bare page of a third context that only
 // joins the same conversation over Socket.IO and writes each text. Both pages detect
-// the text the same way (a mutation observer stamping the wall clock).
+// the text the same way: a mutation observer that looks only at what was added and
+// stamps the page's high-resolution clock, put on the wall clock's line as this
+// process's is. Each message reaches both pages at once, so every round
+// times both sides under the same load; the ratio is of the medians.
 //
 //   npm run bench -- web-chat
 import { type Page } from '@playwright/test';
@@ -15,28 +18,58 @@ import { DEMO } from '../test/backend/store';
 import { statsOf, type Figure } from './harness';
 import { launchChromium, logIn, phonePage, signInOnLoad, startWebBackend } from './web_support';
 
-const MESSAGES = 50;
-const WARMUP = 5;
+const MESSAGES = 150;
+const WARMUP = 10;
+/** Between messages: each one meets a settled page, as a message in a real chat does. */
+const PAUSE_MS = 150;
 /** The app may take this many times as long as the bare page. */
 const AIM = 2;
 
-/** In both pages: the wall-clock time each "bench <n>" text first shows. */
-const WATCH = `
+/** In both pages: the time (page clock, ms) each "bench <n>" text is first added. */
+const WATCH = () => `
 window.__seen = {};
-const scan = () => {
-  const walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
-  for (let t = walker.nextNode(); t; t = walker.nextNode()) {
-    const m = /^bench (\\d+)$/.exec(t.textContent || '');
-    if (m && window.__seen[m[1]] === undefined) window.__seen[m[1]] = Date.now();
-  }
+const textOf = (t, at) => {
+  const m = /^bench (\\d+)$/.exec(t.textContent || '');
+  if (m && window.__seen[m[1]] === undefined) window.__seen[m[1]] = at;
 };
+const look = (node, at) => {
+  if (node.nodeType === Node.TEXT_NODE) return textOf(node, at);
+  if (node.nodeType !== Node.ELEMENT_NODE) return;
+  const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+  for (let t = walker.nextNode(); t; t = walker.nextNode()) textOf(t, at);
+};
+// The page's clock on the wall clock's line (see leadOverWallClock).
+const lead = (${leadOverWallClock.toString()})();
 // The document itself: an init script may run before it has an element.
-new MutationObserver(scan).observe(document, {
-  childList: true,
-  subtree: true,
-  characterData: true,
-});
+new MutationObserver((records) => {
+  const at = performance.timeOrigin + performance.now() - lead;
+  for (const r of records) {
+    if (r.type === 'characterData') textOf(r.target, at);
+    for (const n of r.addedNodes) look(n, at);
+  }
+}).observe(document, { childList: true, subtree: true, characterData: true });
 `;
+
+/**
+ * How far a high-resolution clock (`performance.timeOrigin + performance.now()`) runs
+ * ahead of the wall clock, which every process reads alike: the smallest difference to
+ * `Date.now()` (whole milliseconds, cut down) over 20 ms of readings. Run in this
+ * process and in each page, it puts their clocks on one time line to about the
+ * high-resolution clock's grain, with no round trip between them.
+ */
+function leadOverWallClock(): number {
+  let lead = Infinity;
+  const end = Date.now() + 20;
+  while (Date.now() < end) {
+    const d = performance.timeOrigin + performance.now() - Date.now();
+    if (d < lead) lead = d;
+  }
+  return lead;
+}
+
+const NODE_LEAD = leadOverWallClock();
+/** This process's time, on the wall clock's line. */
+const now = (): number => performance.timeOrigin + performance.now() - NODE_LEAD;
 
 async function seenAt(page: Page, n: number, side: string): Promise<number> {
   const handle = await page
@@ -54,7 +87,7 @@ async function seenAt(page: Page, n: number, side: string): Promise<number> {
 
 async function openApp(page: Page, origin: string, token: string, user: object): Promise<void> {
   await signInOnLoad(page, token, user);
-  await page.addInitScript(WATCH);
+  await page.addInitScript(WATCH());
   await page.goto(origin);
   await page.getByTestId('tab-1').click();
   await page.getByTestId('tab-page-1').getByTestId(`message-item-${CHAT.userId}`).click();
@@ -63,7 +96,7 @@ async function openApp(page: Page, origin: string, token: string, user: object):
 
 async function openBare(page: Page, backend: Backend, token: string): Promise<void> {
   await page.setContent('<html><body></body></html>');
-  await page.evaluate(WATCH);
+  await page.evaluate(WATCH());
   await page.addScriptTag({ url: `${backend.url}/socket.io/socket.io.js` });
   await page.evaluate(
     ([url, savedToken, peer]) =>
@@ -97,7 +130,8 @@ export async function run(): Promise<Figure[]> {
     // Joined once the chat's history is there; give the join a moment.
     await app.waitForTimeout(500);
     for (let n = -WARMUP; n < MESSAGES; n++) {
-      const sent = Date.now();
+      await app.waitForTimeout(PAUSE_MS);
+      const sent = now();
       storeMessage(backend, {
         senderId: CHAT.userId,
         receiverId: DEMO.userId,
@@ -126,7 +160,7 @@ export async function run(): Promise<Figure[]> {
       ratio: contender.median / baseline.median,
       baseline: { label: 'bare Socket.IO page', stats: baseline },
       contender: { label: 'open chat', stats: contender },
-      note: `worst ${contender.max} ms vs ${baseline.max} ms; ${WARMUP} warm-up messages`,
+      note: `${WARMUP} warm-up messages, ${PAUSE_MS} ms apart`,
     },
   ];
 }
