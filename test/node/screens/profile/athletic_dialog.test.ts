@@ -15,8 +15,9 @@ import { script } from '../../../backend/routes/_scripted';
 import { setSectionItems } from '../../../backend/routes/profile';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
-import { drain, waitFor } from '../home/support';
+import { waitFor } from '../home/support';
 import { requestsTo, shownSnackbars, stackNames, withWorld } from '../support/onboarding';
+import { nextListOf, openBackgroundTab } from './support';
 
 let backend: Backend;
 withWorld((b) => (backend = b), { signedIn: true, drainMs: 30 });
@@ -28,8 +29,7 @@ const LINCOLN = School.make({ id: 'school-1', name: 'Lincoln High' });
 
 /** The dialog open over the profile screen, with its controller bound to it. */
 async function openDialog(entry: Athletic | null = null): Promise<AddAthleticController> {
-  Registry.put(BackgroundTabController, new BackgroundTabController());
-  await drain(30);
+  await openBackgroundTab();
   void Nav.showDialog(() => null);
   return Registry.put(AddAthleticController, new AddAthleticController(entry));
 }
@@ -315,7 +315,9 @@ describe('saving', () => {
     const c = await openDialog();
     fillRequired(c);
     c.onSelectYear('2019', true);
+    const reloaded = nextListOf('athletics');
     await c.onAddAthletic();
+    await reloaded();
     const [post] = sent('POST');
     expect(Object.keys(post.body as object)).toEqual(ADD_KEYS);
     expect(post.body).toEqual({
@@ -431,11 +433,13 @@ describe('saving', () => {
   test('delete acts at once, closes and reloads', async () => {
     setSectionItems(backend.store, DEMO.userId, 'Athletics', [{ ...STORED }]);
     const c = await openDialog(stored());
+    const reloaded = nextListOf('athletics');
     await c.onDeleteItem();
     expect(sent('DELETE', `${SECTION}/sectionId/entry-1`)).toHaveLength(1);
     expect(shownSnackbars).toEqual([{ message: 'Athletic Deleted!', type: 'success' }]);
     expect(Nav.isOverlayOpen()).toBe(false);
-    await waitFor(() => sent('GET').length >= 2);
+    await reloaded();
+    expect(sent('GET')).toHaveLength(2);
     expect(backend.store.profileSections[DEMO.userId].Athletics).toEqual([]);
   });
 });

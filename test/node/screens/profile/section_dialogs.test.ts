@@ -18,8 +18,9 @@ import { script } from '../../../backend/routes/_scripted';
 import { setSectionItems } from '../../../backend/routes/profile';
 import type { Backend } from '../../../backend/server';
 import { DEMO } from '../../../backend/store';
-import { drain, waitFor } from '../home/support';
+import { waitFor } from '../home/support';
 import { requestsTo, shownSnackbars, stackNames, withWorld } from '../support/onboarding';
+import { nextListOf, openBackgroundTab } from './support';
 
 let backend: Backend;
 withWorld((b) => (backend = b), { signedIn: true, drainMs: 30 });
@@ -261,8 +262,7 @@ const path = (d: Dialog<Form>, id?: string) =>
 
 /** The dialog over the profile screen, with its controller bound to it. */
 async function openDialog<C extends Form>(d: Dialog<C>, entry: JsonObject | null = null) {
-  Registry.put(BackgroundTabController, new BackgroundTabController());
-  await drain(30);
+  await openBackgroundTab();
   void Nav.showDialog(() => null);
   return d.open(entry);
 }
@@ -366,7 +366,9 @@ describe.each(DIALOGS)('the %s dialog', (_, d) => {
   test('an unchanged update sends the entry back in key order with the user', async () => {
     const c = await openDialog(d, storeEntry(d));
     expect(c.isEdit).toBe(true);
+    const reloaded = nextListOf(d.list);
     await d.update(c);
+    await reloaded();
     const [patch] = sent('PATCH', 'entry-1');
     expect(Object.keys(patch.body as object)).toEqual(d.updateKeys);
     expect(patch.body).toEqual(d.unchanged);
@@ -376,11 +378,13 @@ describe.each(DIALOGS)('the %s dialog', (_, d) => {
 
   test('delete acts at once, closes and reloads', async () => {
     const c = await openDialog(d, storeEntry(d));
+    const reloaded = nextListOf(d.list);
     await c.onDeleteItem();
     expect(sent('DELETE', 'entry-1')).toHaveLength(1);
     expect(shownSnackbars).toEqual([{ message: d.texts[2], type: 'success' }]);
     expect(Nav.isOverlayOpen()).toBe(false);
     await waitFor(() => backend.store.profileSections[DEMO.userId][d.section].length === 0);
+    await reloaded();
   });
 
   // Only what the pickers offer is preselected.
@@ -457,7 +461,9 @@ describe('what each dialog keeps of its entry', () => {
         city_name: city?.name ?? null,
       });
       expect([c.city, c.state]).toEqual([name, state]);
+      const reloaded = nextListOf('extracurriculars');
       await c.onUpdate();
+      await reloaded();
       const [patch] = requestsTo(
         backend,
         path(extracurricular as Dialog<Form>, 'entry-1'),
@@ -470,10 +476,14 @@ describe('what each dialog keeps of its entry', () => {
   test("the extracurricular update sends the entry's own city id, null without one", async () => {
     const entry = storeEntry(extracurricular as Dialog<Form>);
     const withCity = await openDialog(extracurricular, { ...entry, city_id: 'city-9' });
+    let reloaded = nextListOf('extracurriculars');
     await withCity.onUpdate();
+    await reloaded();
     Registry.delete(AddExtraCurricularController);
     const without = await openDialog(extracurricular, { ...entry, city_id: null });
+    reloaded = nextListOf('extracurriculars');
     await without.onUpdate();
+    await reloaded();
     const patches = requestsTo(backend, path(extracurricular as Dialog<Form>, 'entry-1'), 'PATCH');
     expect(patches.map((p) => (p.body as JsonObject).city_id)).toEqual(['city-9', null]);
   });
@@ -519,7 +529,9 @@ describe('what each dialog keeps of its entry', () => {
     ]);
     c.onChangeTitle('Coach');
     c.onSelectEmploymentType('Self-employed');
+    const reloaded = nextListOf('works');
     await c.onAddWork();
+    await reloaded();
     expect(requestsTo(backend, path(work as Dialog<Form>), 'POST')[0].body).toMatchObject({
       employment_type: 'Self-employed',
     });

@@ -41,9 +41,12 @@ async function openTab(with_: Season | null = season): Promise<TeamMediaControll
     details.selectedSeason = season;
   });
   const media = putController(TeamMediaController, () => new TeamMediaController(with_));
+  const [noAlbums, noPlaylists] = [media.albums, media.playlists];
   if (with_ !== null) media.setSeason(with_);
-  await waitFor(() => requestsTo(backend, `${SEASON}/playlists`).length > 0 || with_ === null);
-  await drain(60);
+  // Both start-up loads are in, so neither lands in the cleared log or on a scripted answer.
+  if (with_ !== null) {
+    await waitFor(() => media.albums !== noAlbums && media.playlists !== noPlaylists);
+  }
   backend.clearLog();
   return media;
 }
@@ -76,8 +79,14 @@ describe('season watcher', () => {
     ['another season loads both lists for it', otherSeason, [0, 0]],
   ])('%s', async (_name, next, seasonLoads) => {
     const media = await openTab();
+    const [albums, playlists] = [media.albums, media.playlists];
     media.setSeason(next);
-    await drain(80);
+    // Another season's lists land; that the same season loads nothing takes time to show.
+    if (next === otherSeason) {
+      await waitFor(() => media.albums !== albums && media.playlists !== playlists);
+    } else {
+      await drain(80);
+    }
     expect(loads()).toEqual(seasonLoads);
     const otherPath = `/teams/${T}/seasons/season-two`;
     const other = [

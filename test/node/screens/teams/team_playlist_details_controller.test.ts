@@ -87,9 +87,10 @@ async function openPlaylist(options: { wait?: boolean } = {}): Promise<World> {
     details.selectedSeason = season;
   });
   const media = putController(TeamMediaController, () => new TeamMediaController(season));
+  const noAlbums = media.albums;
   media.setSeason(season);
-  await waitFor(() => media.playlists.length === 2);
-  await drain(30);
+  // Both loads of the tab are in, so neither lands in the cleared log below.
+  await waitFor(() => media.playlists.length === 2 && media.albums !== noAlbums);
   const playlist = media.playlists[0];
   void Nav.push('TeamPlaylistDetailsScreen', { playlist, season, playlists: media.playlists });
   const popups = new Popups();
@@ -98,14 +99,21 @@ async function openPlaylist(options: { wait?: boolean } = {}): Promise<World> {
     TeamPlaylistDetailsController,
     () => new TeamPlaylistDetailsController(playlist, season, { popups }),
   );
-  if (options.wait !== false) {
-    await waitFor(() => !controller.isLoading && controller.isPlayerReady);
-    await waitFor(() => controller.personalPlaylists.length > 0);
-    await drain(20);
-  }
+  if (options.wait !== false) await opened(controller);
   return { controller, media, popups };
 }
 
+/**
+ * The screen's start-up is in: the clips and the player, the user's playlists, and the
+ * pending list, which loads only after the clips.
+ */
+async function opened(controller: TeamPlaylistDetailsController): Promise<void> {
+  const noPending = controller.pendingVideoList;
+  await waitFor(() => !controller.isLoading && controller.isPlayerReady);
+  await waitFor(
+    () => controller.personalPlaylists.length > 0 && controller.pendingVideoList !== noPending,
+  );
+}
 const requests = (): string[] =>
   backend.log.map((e: LogEntry) => {
     const query = new URLSearchParams(e.query as Record<string, string>).toString();
@@ -119,8 +127,7 @@ describe('opening', () => {
   test('the veil is up at once; clips come newest first and the newest plays whole', async () => {
     const { controller, media } = await openPlaylist({ wait: false });
     expect(controller.isLoading).toBe(true);
-    await waitFor(() => controller.isPlayerReady && controller.personalPlaylists.length > 0);
-    await drain(20);
+    await opened(controller);
     expect(new Set(requests())).toEqual(
       new Set([
         `GET ${SEASON}/playlists/${PLAYLISTS.team}`,
@@ -181,7 +188,8 @@ describe('opening', () => {
       before,
     ]);
     await picking;
-    await drain(20);
+    // The new playlist's pending list follows its clips.
+    await waitFor(() => controller.pendingVideoList !== before);
     expect([controller.footageList, controller.pendingVideoList, playerDriver.livePlayers]).toEqual(
       [[], [], 0],
     );
@@ -193,7 +201,7 @@ describe('opening', () => {
     const video = controller.player.playerView!.video as FakeNetworkVideo;
     backend.clearLog();
     Nav.back();
-    await drain(20);
+    await waitFor(() => backend.log.length > 0);
     expect([video.disposed, controller.player.playerView, playerDriver.livePlayers]).toEqual([
       true,
       null,
@@ -379,11 +387,15 @@ describe('uploads', () => {
     useFakeClock();
     await controller.handlePickVideo(picked('buzzer.mp4'));
     const job = Number(controller.footageList[0].id);
+    backend.clearLog();
     Nav.back();
-    await drain(20);
+    // The close step's own reload of the cards is in before the log is cleared.
+    await waitFor(() => requests().includes(`GET ${SEASON}/playlists`));
+    await waitFor(() => backend.log.every((e) => e.answered !== undefined));
     backend.clearLog();
     setUploadJobStatus(backend.store, job, null);
     await tick();
+    await waitFor(() => backend.log.length >= 2);
     expect(requests()).toEqual([
       `GET /api/videos/uploads?playlist_id=${PLAYLISTS.team}`,
       `GET ${SEASON}/playlists`,
