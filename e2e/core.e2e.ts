@@ -38,6 +38,24 @@ test('a stored token with a user lacking a first name starts on the account set-
   await expect(page.getByTestId('register-setup-account-screen')).toBeVisible();
 });
 
+test('a stored token with an unreadable user starts on sign-in and forgets the user', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('seeded') !== null) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('token', 'seeded-token');
+    // No id: a record this build cannot read.
+    window.localStorage.setItem('user_info', JSON.stringify({ firstName: 'Ann' }));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-title')).toHaveText('Sign in');
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('user_info'))).toBeNull();
+  expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBe('seeded-token');
+  expect(errors).toEqual([]);
+});
+
 test('a snackbar shows and goes by itself', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();

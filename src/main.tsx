@@ -21,6 +21,7 @@ import { exposeScenarioHooks } from '@/screens/dev/scenario_hooks';
 import { loadOnDemand, onDemandLoaded, type OnDemandModule } from '@/screens/load_on_demand';
 import { routes } from '@/screens/routes';
 import { LocalCache, ScreenName } from '@/utils/local_cache';
+import { userCodecOnDemand } from '@/utils/stored_user';
 import { lazyScreen } from '@/navigation/lazy_screen';
 import { Nav, ROOT_ROUTE } from '@/navigation/navigation';
 import { SnackbarHost } from '@/navigation/snackbar_host';
@@ -87,7 +88,11 @@ export async function showFlutterNotification(message: PushMessage): Promise<voi
 export async function main(): Promise<ScreenName> {
   await requestNotificationPermissions();
   push.setBackgroundMessageHandler(backgroundMessageHandler);
-  const first = await LocalCache.getInstance().checkFirstScreen();
+  const cache = LocalCache.getInstance();
+  // Where the user's codec comes with the on-demand module (the web), a stored sign-in
+  // loads that module before the record is decoded; signed out, nothing is decoded.
+  if (userCodecOnDemand && (await cache.hasStoredSignIn())) await loadOnDemand();
+  const first = await cache.checkFirstScreen();
   orientation.lockPortraitUp().catch(() => {});
   // Every first screen but sign-in is on demand: loaded now, it draws at once.
   if (first !== ScreenName.Login) await loadOnDemand().catch(() => {});

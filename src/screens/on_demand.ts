@@ -5,6 +5,10 @@
 
 // The whole text table: start-up on the web has only the sign-in texts.
 import '@/utils/translations/full_table';
+// The stored user's codec: start-up on the web chooses the first screen without it.
+import '@/utils/stored_user_codec';
+// Every icon's path: start-up on the web has the sign-in screen's alone.
+import '@/widgets/icon_paths/full_icons';
 
 export { RegisterSetupAccountScreen } from './register_setup_account/register_setup_account_screen';
 export { ResetPasswordScreen } from './reset_password/reset_password_screen';

@@ -7,7 +7,7 @@
 // sign-out cannot sign the user in again. The operations run one at a time.
 import { config } from '@/config/config';
 import type { LoginResponse } from '@/data/models';
-import { User } from '@/data/models/user';
+import type { User } from '@/data/models/user';
 import { Nav } from '@/navigation/navigation';
 import {
   encodeFlag,
@@ -17,8 +17,11 @@ import {
   type StoreKey,
 } from '@/utils/local_cache';
 import { Registry } from '@/utils/registry';
+import { storedUserCodec, type UserCodec } from '@/utils/stored_user';
 
 type Change = readonly [StoreKey, string | null];
+/** A save's keys, written with the user codec (on the web it comes with the on-demand module). */
+type Changes = (codec: UserCodec) => readonly Change[];
 
 let epoch = 0;
 let running: Promise<unknown> = Promise.resolve();
@@ -54,13 +57,14 @@ function inTurn<T>(step: () => Promise<T>): Promise<T> {
  */
 function save(
   since: number,
-  changes: readonly Change[],
+  changes: Changes,
   options: { begins: boolean; stands?: () => Promise<boolean> },
 ): Promise<boolean> {
   return inTurn(async () => {
+    const codec = await storedUserCodec();
     if (since !== epoch) return false;
     if (options.stands !== undefined && !(await options.stands())) return false;
-    await LocalCache.getInstance().writeTogether(changes);
+    await LocalCache.getInstance().writeTogether(changes(codec));
     // A sign-out asked for while writing empties the store next.
     if (since !== epoch) return false;
     if (options.begins) epoch += 1;
@@ -68,9 +72,9 @@ function save(
   });
 }
 
-const signInKeys = (token: string, user: User): Change[] => [
+const signInKeys = (codec: UserCodec, token: string, user: User): Change[] => [
   [StoreKeys.token, token],
-  [StoreKeys.userInfo, User.encode(user)],
+  [StoreKeys.userInfo, codec.encode(user)],
   [StoreKeys.firstLogin, encodeFlag(true)],
 ];
 
@@ -79,7 +83,7 @@ const signInKeys = (token: string, user: User): Change[] => [
  * the session `since` ended meanwhile, nothing was written.
  */
 export function saveSignIn(token: string, user: User, since: number): Promise<boolean> {
-  return save(since, signInKeys(token, user), { begins: true });
+  return save(since, (codec) => signInKeys(codec, token, user), { begins: true });
 }
 
 /** E-mail sign-in: the base address, the sign-in's keys, and the parent's when one came. */
@@ -88,14 +92,17 @@ export function saveEmailSignIn(
   token: string,
   since: number,
 ): Promise<boolean> {
-  const changes: Change[] = [
-    [StoreKeys.baseUrl, config.baseUrl],
-    ...signInKeys(token, answer.user),
-  ];
-  if (answer.master !== null) {
-    changes.push([StoreKeys.parentInfo, User.encode(answer.master)]);
-    if (hasToken(answer.masterToken)) changes.push([StoreKeys.parentToken, answer.masterToken]);
-  }
+  const changes = (codec: UserCodec): Change[] => {
+    const keys: Change[] = [
+      [StoreKeys.baseUrl, config.baseUrl],
+      ...signInKeys(codec, token, answer.user),
+    ];
+    if (answer.master !== null) {
+      keys.push([StoreKeys.parentInfo, codec.encode(answer.master)]);
+      if (hasToken(answer.masterToken)) keys.push([StoreKeys.parentToken, answer.masterToken]);
+    }
+    return keys;
+  };
   return save(since, changes, { begins: true });
 }
 
@@ -110,7 +117,7 @@ export function saveRefreshedSignIn(
   since: number,
 ): Promise<boolean> {
   const cache = LocalCache.getInstance();
-  return save(since, signInKeys(token, user), {
+  return save(since, (codec) => signInKeys(codec, token, user), {
     begins: false,
     stands: async () => (await cache.getToken()) === expired,
   });
@@ -124,11 +131,11 @@ export function saveSwitchToChild(
 ): Promise<boolean> {
   return save(
     since,
-    [
+    (codec) => [
       [StoreKeys.token, child.token],
-      [StoreKeys.userInfo, User.encode(child.user)],
+      [StoreKeys.userInfo, codec.encode(child.user)],
       [StoreKeys.parentToken, parent.token],
-      [StoreKeys.parentInfo, User.encode(parent.user)],
+      [StoreKeys.parentInfo, codec.encode(parent.user)],
     ],
     { begins: true },
   );
@@ -142,9 +149,9 @@ export function saveSwitchToParent(
 ): Promise<boolean> {
   return save(
     since,
-    [
+    (codec) => [
       [StoreKeys.token, parentToken],
-      [StoreKeys.userInfo, User.encode(parent)],
+      [StoreKeys.userInfo, codec.encode(parent)],
       [StoreKeys.parentInfo, null],
       [StoreKeys.parentToken, null],
     ],

@@ -8,8 +8,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '@/config/config';
-import { User } from '@/data/models/user';
+import type { User } from '@/data/models/user';
 import { secureStore } from '@/platform/secure_store';
+
+import { storedUserCodec } from './stored_user';
 
 /** Keys of the preferences store (and of the secure store for the tokens). */
 export const StoreKeys = {
@@ -154,8 +156,8 @@ function runSignOut(kind: keyof SessionSignOuts): Promise<void> {
   return run();
 }
 
-function readUser(text: string | null): User | null {
-  return text === null ? null : User.decode(text);
+async function readUser(text: string | null): Promise<User | null> {
+  return text === null ? null : (await storedUserCodec()).decode(text);
 }
 
 export class LocalCache {
@@ -186,8 +188,8 @@ export class LocalCache {
     return readUser(await read(StoreKeys.userInfo));
   }
 
-  saveUserInfo(user: User): Promise<void> {
-    return write(StoreKeys.userInfo, User.encode(user));
+  async saveUserInfo(user: User): Promise<void> {
+    await write(StoreKeys.userInfo, (await storedUserCodec()).encode(user));
   }
 
   setFirstLogin(): Promise<void> {
@@ -199,13 +201,19 @@ export class LocalCache {
     return token !== null && token !== '';
   }
 
+  /** Whether a token and a user are stored, read or not: someone may be signed in. */
+  async hasStoredSignIn(): Promise<boolean> {
+    return (await this.checkLogin()) && (await read(StoreKeys.userInfo)) !== null;
+  }
+
   async checkFirstScreen(): Promise<ScreenName> {
     if (!(await this.checkLogin())) return ScreenName.Login;
     const text = await read(StoreKeys.userInfo);
     if (text === null) return ScreenName.Login;
+    const codec = await storedUserCodec();
     let user: User;
     try {
-      user = User.decode(text);
+      user = codec.decode(text);
     } catch {
       // A record an older build wrote, or a damaged one: sign in again.
       await remove(StoreKeys.userInfo);
@@ -222,8 +230,8 @@ export class LocalCache {
     return readUser(await read(StoreKeys.parentInfo));
   }
 
-  saveParentUserInfo(user: User): Promise<void> {
-    return write(StoreKeys.parentInfo, User.encode(user));
+  async saveParentUserInfo(user: User): Promise<void> {
+    await write(StoreKeys.parentInfo, (await storedUserCodec()).encode(user));
   }
 
   getParentToken(): Promise<string | null> {

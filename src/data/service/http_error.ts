@@ -1,5 +1,6 @@
 // Failures of REST operations as the screens see them.
-import { isJsonObject } from '@/data/codec';
+// The json module alone: the start-up bundle has the failure texts but no record codec.
+import { isJsonObject } from '@/data/codec/json';
 
 /** The answer of a failed request, its body decoded as the client decodes successes. */
 export interface HttpAnswer {
