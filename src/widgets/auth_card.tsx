@@ -2,10 +2,12 @@
 // phone it is as tall as the screen and its column fills it; on a tablet it is as tall
 // as its content, which gets 60 more points on each side.
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Styles, TextStyles } from '@/styles';
 import { isTablet } from '@/utils/device';
+
+import { AuthScroll } from './auth_scroll';
 
 export const AUTH_CARD_MAX_WIDTH = 539;
 export const TABLET_EXTRA_INSET = 60;
@@ -42,14 +44,14 @@ export function AuthCard({
       testID={testID}
     >
       {scroll ? (
-        <ScrollView
+        <AuthScroll
           style={!tablet && styles.fill}
           contentContainerStyle={[styles.scrollContent, !tablet && styles.grow]}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
           {column}
-        </ScrollView>
+        </AuthScroll>
       ) : (
         column
       )}
@@ -58,7 +60,7 @@ export function AuthCard({
   );
   return (
     <View style={[styles.screen, tablet && styles.tabletScreen]}>
-      {tablet ? <ScrollView contentContainerStyle={styles.tabletScroll}>{card}</ScrollView> : card}
+      {tablet ? <AuthScroll contentContainerStyle={styles.tabletScroll}>{card}</AuthScroll> : card}
     </View>
   );
 }
