@@ -326,7 +326,8 @@ describe('who sees the scorekeeping box', () => {
     expect(sent(backend, 'GET', /\/perms$/)[0].path).toBe(
       `/api/teams/${DEMO.teamId}/seasons/${DEMO.seasonId}/perms`,
     );
-    await drain(50);
+    // The answer lands in its own time; another role leaves the flag down and fails here.
+    await waitFor(() => s.live.isOwner);
     expect(s.live.isOwner).toBe(true);
   });
 

@@ -152,13 +152,26 @@ async function openDetails(options: { start?: boolean; game?: string } = {}): Pr
     GameDetailsController,
     new GameDetailsController(game, team, { timers: clock, popups }),
   );
+  const { fieldCameras, teamPlaylists, personalPlaylists } = controller;
   controller.onInit();
   backend.clearLog();
   if (options.start !== false) {
     controller.onFirstFrame();
     await waitFor(() => !controller.isLoading && controller.isPlayerReady);
     await waitFor(() => controller.videoTags.length > 0);
-    await drain(30);
+    // The other start-up loads are in too (the cameras, both playlist lists and the two
+    // stream look-ups of the first frame), so none takes an answer a test scripts.
+    await waitFor(
+      () =>
+        controller.fieldCameras !== fieldCameras &&
+        !controller.isSearchingCamera &&
+        controller.teamPlaylists !== teamPlaylists &&
+        controller.personalPlaylists !== personalPlaylists,
+    );
+    await waitFor(() => {
+      const lookUps = requestsTo(backend, '/livestream/relationships');
+      return lookUps.length >= 2 && lookUps.every((e) => e.answered !== undefined);
+    });
   }
   return { controller, dashboard, team, game, clock, popups };
 }
