@@ -3,9 +3,9 @@
 // open chat of the E2E web build, against a bare page of a third context that only
 // joins the same conversation over Socket.IO and writes each text. Both pages detect
 // the text the same way: a mutation observer that looks only at what was added and
-// stamps the page's high-resolution clock, put on the wall clock's line as this
-// process's is. Each message reaches both pages at once, so every round
-// times both sides under the same load; the ratio is of the medians.
+// stamps the page's high-resolution clock, placed against this process's clock by round
+// trips before and after the run. Each message reaches both pages at once, so every
+// round times both sides under the same load; the ratio is of the medians.
 //
 //   npm run bench -- web-chat
 import { type Page } from '@playwright/test';
@@ -25,7 +25,7 @@ const PAUSE_MS = 150;
 /** The app may take this many times as long as the bare page. */
 const AIM = 2;
 
-/** In both pages: the time (page clock, ms) each "bench <n>" text is first added. */
+/** In both pages: the time (the page's high-resolution clock, ms) each "bench <n>" text is first added. */
 const WATCH = () => `
 window.__seen = {};
 const textOf = (t, at) => {
@@ -38,11 +38,9 @@ const look = (node, at) => {
   const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
   for (let t = walker.nextNode(); t; t = walker.nextNode()) textOf(t, at);
 };
-// The page's clock on the wall clock's line (see leadOverWallClock).
-const lead = (${leadOverWallClock.toString()})();
 // The document itself: an init script may run before it has an element.
 new MutationObserver((records) => {
-  const at = performance.timeOrigin + performance.now() - lead;
+  const at = performance.timeOrigin + performance.now();
   for (const r of records) {
     if (r.type === 'characterData') textOf(r.target, at);
     for (const n of r.addedNodes) look(n, at);
@@ -50,26 +48,38 @@ new MutationObserver((records) => {
 }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-/**
- * How far a high-resolution clock (`performance.timeOrigin + performance.now()`) runs
- * ahead of the wall clock, which every process reads alike: the smallest difference to
- * `Date.now()` (whole milliseconds, cut down) over 20 ms of readings. Run in this
- * process and in each page, it puts their clocks on one time line to about the
- * high-resolution clock's grain, with no round trip between them.
- */
-function leadOverWallClock(): number {
-  let lead = Infinity;
-  const end = Date.now() + 20;
-  while (Date.now() < end) {
-    const d = performance.timeOrigin + performance.now() - Date.now();
-    if (d < lead) lead = d;
-  }
-  return lead;
+const hrNow = (): number => performance.timeOrigin + performance.now();
+
+interface Placing {
+  /** The page's high-resolution clock less this process's. */
+  offset: number;
+  /** Half the quickest round trip: the offset is right to within this. */
+  error: number;
 }
 
-const NODE_LEAD = leadOverWallClock();
-/** This process's time, on the wall clock's line. */
-const now = (): number => performance.timeOrigin + performance.now() - NODE_LEAD;
+/**
+ * Where a page's clock stands against this process's, from the quickest of many round
+ * trips over the page's devtools session (the page's reading taken half-way). Each
+ * process's high-resolution clock counts from its own origin, set from the wall clock
+ * when it started; the wall clock is slewed while the machine runs, so the origins do
+ * not line up by themselves, while the clocks run alike from there on.
+ */
+async function placePage(page: Page): Promise<Placing> {
+  const cdp = await page.context().newCDPSession(page);
+  let best: Placing = { offset: 0, error: Infinity };
+  for (let i = 0; i < 200; i++) {
+    const t0 = hrNow();
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'performance.timeOrigin + performance.now()',
+      returnByValue: true,
+    });
+    const t1 = hrNow();
+    const error = (t1 - t0) / 2;
+    if (error < best.error) best = { offset: (result.value as number) - (t0 + t1) / 2, error };
+  }
+  await cdp.detach();
+  return best;
+}
 
 async function seenAt(page: Page, n: number, side: string): Promise<number> {
   const handle = await page
@@ -121,6 +131,7 @@ export async function run(): Promise<Figure[]> {
   const { origin, backend, close } = await startWebBackend('chat');
   const browser = await launchChromium();
   const delays: Record<'bare' | 'app', number[]> = { bare: [], app: [] };
+  let placing = 0;
   try {
     const { token, user } = await logIn(backend);
     const app = await phonePage(browser);
@@ -129,9 +140,12 @@ export async function run(): Promise<Figure[]> {
     await openBare(bare, backend, token);
     // Joined once the chat's history is there; give the join a moment.
     await app.waitForTimeout(500);
+    const sent: number[] = [];
+    const seen: Record<'bare' | 'app', number[]> = { bare: [], app: [] };
+    const before = [await placePage(app), await placePage(bare)];
     for (let n = -WARMUP; n < MESSAGES; n++) {
       await app.waitForTimeout(PAUSE_MS);
-      const sent = now();
+      const at = hrNow();
       storeMessage(backend, {
         senderId: CHAT.userId,
         receiverId: DEMO.userId,
@@ -143,10 +157,22 @@ export async function run(): Promise<Figure[]> {
         seenAt(bare, n + WARMUP, 'the bare page'),
       ]);
       if (n >= 0) {
-        delays.app.push(a - sent);
-        delays.bare.push(b - sent);
+        sent.push(at);
+        seen.app.push(a);
+        seen.bare.push(b);
       }
     }
+    const after = [await placePage(app), await placePage(bare)];
+    // Each page's offset from both placings (its clock runs as this one does), the error
+    // the larger of half the quickest round trip and how far the two placings differ.
+    const offset = (i: number) => (before[i].offset + after[i].offset) / 2;
+    placing = Math.max(
+      ...[0, 1].map((i) =>
+        Math.max(before[i].error, after[i].error, Math.abs(before[i].offset - after[i].offset)),
+      ),
+    );
+    delays.app = seen.app.map((a, i) => a - sent[i] - offset(0));
+    delays.bare = seen.bare.map((b, i) => b - sent[i] - offset(1));
   } finally {
     await browser.close();
     await close();
@@ -160,7 +186,9 @@ export async function run(): Promise<Figure[]> {
       ratio: contender.median / baseline.median,
       baseline: { label: 'bare Socket.IO page', stats: baseline },
       contender: { label: 'open chat', stats: contender },
-      note: `${WARMUP} warm-up messages, ${PAUSE_MS} ms apart`,
+      note:
+        `${WARMUP} warm-up messages, ${PAUSE_MS} ms apart; ` +
+        `page clocks placed to within ${placing.toFixed(2)} ms`,
     },
   ];
 }
