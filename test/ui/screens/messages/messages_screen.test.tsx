@@ -1,3 +1,4 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
@@ -129,4 +130,26 @@ test('a list shorter than its view asks for the next page without a scroll', asy
   expect([more.mock.calls.length, list.scrollController?.atEnd]).toEqual([1, true]);
   await act(async () => view.props.onContentSizeChange(390, 1200));
   expect(list.scrollController?.atEnd).toBe(false);
+});
+
+test('under a chat the list follows no reload, spinner nor rows; uncovered it shows the latest', async () => {
+  await render(
+    <NavigationRouteContext.Provider value={{ key: 'root', name: 'Root' }}>
+      <MessagesScreen />
+    </NavigationRouteContext.Provider>,
+  );
+  await flush();
+  await set((m) => (m.listReceiverAll = [conversation('a', { lastMessage: 'first' })]));
+  await act(async () => void Nav.push('AddSeason'));
+  await set((m) => (m.isLoading = true));
+  await set((m) => {
+    m.isLoading = false;
+    m.listReceiverAll = [conversation('b', { lastMessage: 'newer' })];
+  });
+  expect(screen.queryByTestId('messages-loading')).toBeNull();
+  expect(screen.getByTestId('message-item-a-preview')).toHaveTextContent('first');
+
+  await act(async () => Nav.resetForTests());
+  expect(screen.queryByTestId('message-item-a-preview')).toBeNull();
+  expect(screen.getByTestId('message-item-b-preview')).toHaveTextContent('newer');
 });
