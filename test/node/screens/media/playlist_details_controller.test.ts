@@ -489,14 +489,21 @@ describe('uploads', () => {
   });
 
   test('while open, a finished upload reloads the playlist, the user\u2019s playlists and the pending list', async () => {
-    const { controller } = await openPlaylist();
+    const { controller, media } = await openPlaylist();
     useFakeClock();
     await controller.handlePickVideo(picked('catch.mp4'));
     setUploadJobStatus(backend.store, Number(controller.footageList[0].id), null);
     backend.clearLog();
+    const [playlists, pendingList] = [media.playlists, controller.pendingVideoList];
     await tick();
     jest.useRealTimers();
-    await waitFor(() => controller.footageList.every((f) => f.video));
+    // The three reloads land on their own: the clips, the user's playlists, the pending list.
+    await waitFor(
+      () =>
+        controller.footageList.every((f) => f.video) &&
+        media.playlists !== playlists &&
+        controller.pendingVideoList !== pendingList,
+    );
     expect(controller.footageList.map((f) => f.name)).toEqual([
       'Clip A',
       'Clip B',
@@ -520,12 +527,16 @@ describe('uploads', () => {
     useFakeClock();
     await controller.handlePickVideo(picked('catch.mp4'));
     const job = Number(controller.footageList[0].id);
+    backend.clearLog();
     Nav.back();
-    await drain(20);
+    // The close step's own reload of the user's playlists is in before the log is cleared.
+    await waitFor(() => requests().includes(`GET /api/playlists?user=${DEMO.userId}`));
+    await waitFor(() => backend.log.every((e) => e.answered !== undefined));
     const made = playerDriver.videos.length;
     setUploadJobStatus(backend.store, job, null);
     backend.clearLog();
     await tick();
+    await waitFor(() => backend.log.length >= 2);
     expect(requests()).toEqual([
       `GET /api/videos/uploads?playlist_id=${PLAYLISTS.personal}`,
       `GET /api/playlists?user=${DEMO.userId}`,
