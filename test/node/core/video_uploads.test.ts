@@ -95,10 +95,15 @@ const gamePolls = () => gets({ match_id: MATCH_ID }).length;
 const bodyOf = (path: string) =>
   JSON.stringify(backend.log.find((e) => e.method === 'POST' && e.path === `/api${path}`)?.body);
 
-/** One poll period on the fake clock, then the answers land. */
+/**
+ * One poll period on the fake clock, then the answers land: the back end has answered
+ * every request (it runs in this process, so a loaded machine slows it too), and the
+ * client gets a few real milliseconds to read them.
+ */
 async function tick(times = 1): Promise<void> {
   for (let i = 0; i < times; i += 1) {
     await jest.advanceTimersByTimeAsync(UPLOAD_POLL_INTERVAL_MS);
+    await waitFor(() => backend.log.every((e) => e.answered !== undefined));
     await drain(40);
   }
 }
@@ -291,6 +296,8 @@ describe('playlist polls', () => {
     await owner.upload(picked('a.mp4'));
     setUploadJobStatus(backend.store, FIRST_JOB, null);
     await tick();
+    // The tick's answer lands in real time, however slow the machine.
+    await waitFor(() => owner.changes > 0);
     expect([owner.changes, owner.uploads.uploadingJobIds, playlistPolls()]).toEqual([1, [], 1]);
     // The only other entry failed: nothing is left pending, so the poll has stopped.
     await tick(3);
