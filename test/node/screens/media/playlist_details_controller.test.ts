@@ -22,22 +22,13 @@ import { script } from '../../../backend/routes/_scripted';
 import { FOOTAGE_IDS, PLAYLISTS } from '../../../backend/routes/playlist';
 import { setUploadJobStatus } from '../../../backend/routes/video';
 import type { Backend, LogEntry } from '../../../backend/server';
-import { trustTestCertificate } from '../../../backend/tls';
 import { DEMO } from '../../../backend/store';
-import { useFootageDownloadBase } from '../../network/support/test_config';
 import { tempFolder, writeTestFile } from '../../repositories/support/contract';
 import { useFakeClock } from '../home/support';
-import { drain, shownSnackbars, waitFor, withWorld } from '../teams/support';
+import { drain, shownSnackbars, waitFor, withFootageWorld } from '../teams/support';
 
 let backend: Backend;
-withWorld((b) => (backend = b), { drainMs: 30, quietLog: true, signedIn: true });
-
-beforeAll(() => {
-  trustTestCertificate();
-  useFootageDownloadBase(`${backend.httpsUrl}/footage/`);
-});
-afterAll(() => useFootageDownloadBase(null));
-afterEach(() => jest.useRealTimers());
+withFootageWorld((b) => (backend = b));
 
 const [A, B, C] = FOOTAGE_IDS;
 const OTHER = 'c1000000-0000-4000-8000-00000000a009';

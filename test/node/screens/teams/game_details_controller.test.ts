@@ -38,23 +38,20 @@ import { PLAYLISTS } from '../../../backend/routes/playlist';
 import { CAMERA_IDS, MATCH_ID } from '../../../backend/routes/team_games';
 import { setUploadJobStatus } from '../../../backend/routes/video';
 import type { Backend, LogEntry } from '../../../backend/server';
-import { trustTestCertificate } from '../../../backend/tls';
 import { DEMO } from '../../../backend/store';
-import { useFootageDownloadBase } from '../../network/support/test_config';
 import { tempFolder, writeTestFile } from '../../repositories/support/contract';
 import { useFakeClock } from '../home/support';
-import { drain, requestsTo, shownSnackbars, stackNames, waitFor, withWorld } from './support';
+import {
+  drain,
+  requestsTo,
+  shownSnackbars,
+  stackNames,
+  waitFor,
+  withFootageWorld,
+} from './support';
 
 let backend: Backend;
-
-withWorld((b) => (backend = b), { drainMs: 30, quietLog: true, signedIn: true });
-
-beforeAll(() => {
-  trustTestCertificate();
-  useFootageDownloadBase(`${backend.httpsUrl}/footage/`);
-});
-afterAll(() => useFootageDownloadBase(null));
-afterEach(() => jest.useRealTimers());
+withFootageWorld((b) => (backend = b));
 
 const S = DEMO.seasonId;
 const SUCCESS = (message: string) => ({ message, type: 'success' });
