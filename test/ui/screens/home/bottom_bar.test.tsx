@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
@@ -212,6 +212,14 @@ describe('deep links while the bottom bar is up', () => {
 });
 
 describe('deep links while signed out', () => {
+  // The root controllers come with the on-demand module after the first paint; a link
+  // is delivered once they are there, as on a device that has finished starting.
+  const showSignIn = async () => {
+    await render(<MyApp firstScreen={ScreenName.Login} />);
+    await screen.findByTestId('login-screen');
+    await waitFor(() => expect(Registry.tryFind(ResetPasswordController)).not.toBeNull());
+  };
+
   // No bottom bar: only the sign-in screen listens, and only to "qr" links.
   test.each([
     ['https://127.0.0.1/highlights/h1'],
@@ -219,8 +227,7 @@ describe('deep links while signed out', () => {
     ['https://127.0.0.1/qr'],
     ['https://127.0.0.1/qr/%E0%A4%A'],
   ])('%s opens nothing', async (url) => {
-    await render(<MyApp firstScreen={ScreenName.Login} />);
-    await screen.findByTestId('login-screen');
+    await showSignIn();
     await deliver(url);
     await flush();
     expect(stack()).toEqual(['Root']);
@@ -228,8 +235,7 @@ describe('deep links while signed out', () => {
   });
 
   test('a "qr" link opens the QR popup over the sign-in screen', async () => {
-    await render(<MyApp firstScreen={ScreenName.Login} />);
-    await screen.findByTestId('login-screen');
+    await showSignIn();
     await deliver('https://127.0.0.1/qr/CODE-1');
     await flush();
     expect(stack()).toEqual(['Root', '__Dialog']);
