@@ -207,6 +207,8 @@ export class ConversationController implements Closable {
   private left = false;
   /** The team chosen last: an earlier choice's members arriving late are dropped. */
   private readonly chosenTeam = new LatestOnly();
+  /** Read marks go out on every received message: one client for the chat, made with it. */
+  private readonly readMarks = MessageRepository.getInstance();
 
   constructor(options: ConversationOptions) {
     this.appController = Registry.find(AppController);
@@ -222,6 +224,7 @@ export class ConversationController implements Closable {
       | 'closed'
       | 'left'
       | 'chosenTeam'
+      | 'readMarks'
     >(
       this,
       {
@@ -236,6 +239,7 @@ export class ConversationController implements Closable {
         closed: false,
         left: false,
         chosenTeam: false,
+        readMarks: false,
         receiver: observableRef,
         groupMembers: observableRef,
         teams: observableRef,
@@ -576,11 +580,9 @@ export class ConversationController implements Closable {
     // The read mark goes out first, in the order of arrival, but its answer is not
     // waited for: the message shows either way, and waiting cost a round trip each.
     if (!own) {
-      MessageRepository.getInstance()
-        .markAsRead(message.id ?? '')
-        .catch(() => {
-          // The message shows all the same.
-        });
+      this.readMarks.markAsRead(message.id ?? '').catch(() => {
+        // The message shows all the same.
+      });
     }
 
     const author = chatUserOfSender(sender);

@@ -2,6 +2,7 @@
 // closing, history pages and their mapping, read marks, live events, sending.
 import { AppController } from '@/app_controller';
 import { MessageData } from '@/data/models';
+import { ApiService } from '@/data/service/api_service';
 import type { ChatMessage } from '@/screens/conversation/controller/chat_message';
 import { ConversationController } from '@/screens/conversation/controller/conversation_controller';
 import { Registry } from '@/utils/registry';
@@ -656,6 +657,19 @@ describe('"chat" events', () => {
         .sort(),
     ).toEqual(['fast', 'slow']);
     expect(requestsTo(backend, '/chat/message/slow/mark-as-read')[0].answered).toBeUndefined();
+  });
+
+  // A new client per read mark used to cost every received message its set-up.
+  test('read marks of one chat go out through one client, made with the chat', async () => {
+    const chat = await openChat(backend, individualReceiver());
+    const made = jest.spyOn(ApiService, 'create');
+    for (const id of ['r1', 'r2', 'r3']) {
+      emitTo(backend, roomOf(CHAT.userId), 'chat', rawMessage({ id, content: id }));
+    }
+    await waitFor(() => chat.messages.length === 6);
+    await waitFor(() => readMarks().length === 3);
+    expect(readMarks()).toEqual(['r1', 'r2', 'r3']);
+    expect(made).not.toHaveBeenCalled();
   });
 
   // Kinds by the path's extension, and what each kind keeps.
