@@ -1,18 +1,13 @@
 // Start-up and the root screen.
 import { Observer } from 'mobx-react-lite';
 import React, { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { Platform, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { localNotifications } from '@/platform/local_notifications';
 import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
 import type { NotificationChannel, PushMessage } from '@/platform/types';
-import { withConfiguration } from '@/styles';
+import type { AppTheme } from '@/styles/theme';
 import { useAppFonts } from '@/screens/app_fonts';
 import type { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
 import { isFootageHarnessRequested } from '@/screens/dev/footage_harness_gate';
@@ -23,6 +18,7 @@ import { routes } from '@/screens/routes';
 import { LocalCache, ScreenName } from '@/utils/local_cache';
 import { userCodecOnDemand } from '@/utils/stored_user';
 import { lazyScreen } from '@/navigation/lazy_screen';
+import { FrameSafeArea } from '@/navigation/frame_safe_area';
 import { Nav, ROOT_ROUTE } from '@/navigation/navigation';
 import { SnackbarHost } from '@/navigation/snackbar_host';
 import { afterFirstPaint } from '@/utils/after_first_paint';
@@ -220,7 +216,9 @@ export function Branch({ firstScreen }: { firstScreen: ScreenName }): React.JSX.
   return <Observer>{() => renderFirstScreen(resetController, firstScreen)}</Observer>;
 }
 
-const theme = withConfiguration();
+// Made with the navigator's module: start-up draws without the theme.
+let theme: AppTheme | null = null;
+const navigationTheme = (m: OnDemandModule) => (theme ??= m.withConfiguration()).navigation;
 
 const WidgetGallery = lazyScreen(() => loadOnDemand().then((m) => m.WidgetGallery));
 // Only the scenarios' builds have the footage page; others drop it with the branch.
@@ -228,20 +226,6 @@ const FootageHarness =
   process.env.EXPO_PUBLIC_E2E === '1'
     ? lazyScreen(() => import('@/screens/dev/footage_harness').then((m) => m.FootageHarness))
     : null;
-
-/**
- * The safe area to draw the first render with. Without one the provider draws nothing
- * until it has measured, a render later; on the web the insets start at zero (the
- * provider's own measurement follows, and changes them only on a notched screen).
- */
-function startMetrics(): Metrics | null {
-  if (initialWindowMetrics !== null || Platform.OS !== 'web') return initialWindowMetrics;
-  const page = document.documentElement;
-  return {
-    frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight },
-    insets: { top: 0, bottom: 0, left: 0, right: 0 },
-  };
-}
 
 /** Whether the stack is the root route alone: the root can then be drawn on its own. */
 function onlyRoot(): boolean {
@@ -287,15 +271,15 @@ function AppShell({ root: Root, bare }: { root: ComponentType; bare: boolean }):
   const loaded = useNavigatorModule(bare);
   let content: React.JSX.Element | null = null;
   if (loaded !== null)
-    content = <loaded.AppNavigator root={Root} screens={routes} theme={theme.navigation} />;
+    content = <loaded.AppNavigator root={Root} screens={routes} theme={navigationTheme(loaded)} />;
   else if (bare) content = <Root />;
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
+    <FrameSafeArea>
       <View style={{ flex: 1 }}>
         {content}
         <SnackbarHost />
       </View>
-    </SafeAreaProvider>
+    </FrameSafeArea>
   );
 }
 

@@ -15,6 +15,8 @@ import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, routes as routeTable } from '@/screens/routes';
+
+import { NavigatorSafeArea } from './navigator_safe_area';
 import {
   DIALOG_ROUTE,
   Nav,
@@ -130,24 +132,26 @@ export function AppNavigator({
   }, []);
 
   return (
-    <View style={styles.fill}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme ?? navTheme}
-        initialState={initialState}
-        onReady={() => Nav.onReady()}
-        onStateChange={(state: NavigationState | undefined) => Nav.syncFromNavigator(state)}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={ROOT_ROUTE} component={root} />
-          {screens.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-          <Stack.Screen name={DIALOG_ROUTE} component={OverlayRoute} options={OVERLAY_OPTIONS} />
-          <Stack.Screen name={SHEET_ROUTE} component={OverlayRoute} options={OVERLAY_OPTIONS} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </View>
+    <NavigatorSafeArea>
+      <View style={styles.fill}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme ?? navTheme}
+          initialState={initialState}
+          onReady={() => Nav.onReady()}
+          onStateChange={(state: NavigationState | undefined) => Nav.syncFromNavigator(state)}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={ROOT_ROUTE} component={root} />
+            {screens.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            <Stack.Screen name={DIALOG_ROUTE} component={OverlayRoute} options={OVERLAY_OPTIONS} />
+            <Stack.Screen name={SHEET_ROUTE} component={OverlayRoute} options={OVERLAY_OPTIONS} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+    </NavigatorSafeArea>
   );
 }
 

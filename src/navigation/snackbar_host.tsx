@@ -2,12 +2,12 @@
 // stays for its time (or until swiped away) and slides out.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle, Path, Svg } from '@/widgets/marks_svg';
 
 import { fontFamily } from '@/styles/fonts';
 import { Nav, type SnackbarOptions } from '@/navigation/navigation';
 
+import { useFrameInsets } from './frame_safe_area';
 import { SlideLayer, useSlide } from './snackbar_slide';
 
 const SLIDE_MS = 1000;
@@ -53,7 +53,7 @@ function SnackbarView({
   const done = useRef(false);
   const top = (snackbar.position ?? 'top') === 'top';
   const { style: slide, slideOut } = useSlide(top, 150, SLIDE_MS);
-  const insets = useSafeAreaInsets();
+  const insets = useFrameInsets();
   const textColor = snackbar.textColor ?? '#FFFFFF';
   const background = snackbar.backgroundColor ?? '#323232';
 

@@ -2,7 +2,6 @@
 // (the faces never held that paint; start-up carries neither loader nor observer).
 import { useEffect } from 'react';
 
-import { fontSources } from '@/styles';
 import { afterFirstPaint } from '@/utils/after_first_paint';
 
 import { loadOnDemand } from './load_on_demand';
@@ -12,7 +11,7 @@ export function useAppFonts(): void {
     () =>
       afterFirstPaint(() => {
         loadOnDemand()
-          .then((m) => m.loadFonts(fontSources))
+          .then((m) => m.loadFonts(m.fontSources))
           .catch((e: unknown) => console.warn('Loading the fonts failed', e));
       }),
     [],

@@ -46,3 +46,5 @@ export { AppNavigator } from '@/navigation/nav_host';
 export * from './on_demand_services';
 export { showQrCodePopup } from './qr_code/qr_code_popup';
 export { loadAsync as loadFonts } from 'expo-font';
+export { fontSources } from '@/styles/font_sources';
+export { withConfiguration } from '@/styles/theme';

@@ -3,6 +3,7 @@
 // this part alone as the on-demand module.
 export { GoogleSignInRequest } from '@/data/models';
 export { AuthRepository } from '@/data/repository/auth_repository';
+export { googleSignIn } from '@/platform/google_sign_in';
 export {
   DashboardController,
   findOrPutDashboard,

@@ -42,3 +42,6 @@ export const Colors = Object.freeze({
   transparent: '#00000000',
   grey: '#9E9E9E',
 });
+
+/** The text cursor and selection colour of every text field. */
+export const cursorColor = Styles.accentAqua;

@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { withOpacity } from './colors';
 import { FontFamily, fontFamily } from './fonts';
-import { Colors, Styles } from './styles';
+import { Colors, cursorColor, Styles } from './styles';
 
 /** The theme's colour swatch; its own value is the 500 shade. */
 export const primarySwatch = Object.freeze({
@@ -69,8 +69,7 @@ export const raisedButtonTheme: Readonly<RaisedButtonTheme> = Object.freeze({
   labelStyle: Object.freeze({ fontSize: 14, fontFamily: fontFamily('Medium') }),
 });
 
-/** The text cursor and selection colour of every text field. */
-export const cursorColor = Styles.accentAqua;
+export { cursorColor };
 
 // A light scheme built from the swatch, then with primary and background replaced.
 function colorScheme(): ColorScheme {

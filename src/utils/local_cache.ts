@@ -5,12 +5,11 @@
 // whole process (the interceptor reads the token on every request); writes go to
 // the copy first and are then awaited on the persistent store. What a sign-in, a
 // switch or a sign-out writes is decided by the session (src/session/).
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { config } from '@/config/config';
 import type { User } from '@/data/models/user';
 import { secureStore } from '@/platform/secure_store';
 
+import { preferencesStore } from './preferences_store';
 import { storedUserCodec } from './stored_user';
 
 /** Keys of the preferences store (and of the secure store for the tokens). */
@@ -70,7 +69,7 @@ let opening: Promise<void> | null = null;
 function open(): Promise<void> {
   if (!opening) {
     const loading = (async () => {
-      const plain = await AsyncStorage.multiGet([...CACHED_PLAIN_KEYS]);
+      const plain = await preferencesStore.multiGet([...CACHED_PLAIN_KEYS]);
       const secret = await Promise.all(SECURE_KEYS.map((k) => secureStore.getItem(k)));
       memory.clear();
       for (const [key, value] of plain)
@@ -96,7 +95,7 @@ function isCached(key: string): boolean {
 async function read(key: string): Promise<string | null> {
   await open();
   if (isCached(key)) return memory.get(key) ?? null;
-  return AsyncStorage.getItem(key);
+  return preferencesStore.getItem(key);
 }
 
 async function write(key: string, value: string): Promise<void> {
@@ -116,7 +115,7 @@ function persist(key: string, value: string | null): Promise<void> {
   if (SECURE_KEYS.includes(key)) {
     return value === null ? secureStore.deleteItem(key) : secureStore.setItem(key, value);
   }
-  return value === null ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, value);
+  return value === null ? preferencesStore.removeItem(key) : preferencesStore.setItem(key, value);
 }
 
 /** A stored JSON text holding a string; null when absent, unreadable or not a string. */
@@ -271,21 +270,21 @@ export class LocalCache {
    * store; null when none is stored or its code cannot be read (removed all the same).
    */
   async takeQrCodeValues(): Promise<{ code: string; nonMembers: boolean } | null> {
-    const [[, code], [, nonMembers]] = await AsyncStorage.multiGet([
+    const [[, code], [, nonMembers]] = await preferencesStore.multiGet([
       StoreKeys.qrCode,
       StoreKeys.qrCodeNonMembers,
     ]);
     if (code === null || code === undefined) return null;
-    await AsyncStorage.multiRemove([StoreKeys.qrCode, StoreKeys.qrCodeNonMembers]);
+    await preferencesStore.multiRemove([StoreKeys.qrCode, StoreKeys.qrCodeNonMembers]);
     const decoded = decodeStoredText(code);
     return decoded === null ? null : { code: decoded, nonMembers: decodeFlag(nonMembers) ?? false };
   }
 
   /** Takes the stored live-stream hand-off, as `takeQrCodeValues` does. */
   async takeQrCodeLiveStream(): Promise<string | null> {
-    const text = await AsyncStorage.getItem(StoreKeys.qrCodeLiveStream);
+    const text = await preferencesStore.getItem(StoreKeys.qrCodeLiveStream);
     if (text === null) return null;
-    await AsyncStorage.removeItem(StoreKeys.qrCodeLiveStream);
+    await preferencesStore.removeItem(StoreKeys.qrCodeLiveStream);
     return decodeStoredText(text);
   }
 
@@ -298,7 +297,7 @@ export class LocalCache {
     await open();
     const before = await Promise.all(
       changes.map(async ([key]) =>
-        isCached(key) ? (memory.get(key) ?? null) : AsyncStorage.getItem(key),
+        isCached(key) ? (memory.get(key) ?? null) : preferencesStore.getItem(key),
       ),
     );
     try {
@@ -332,7 +331,7 @@ export class LocalCache {
     // Each store is emptied even when the other fails: a token left behind would
     // sign the next start in again.
     const results = await Promise.allSettled([
-      AsyncStorage.clear(),
+      preferencesStore.clear(),
       ...SECURE_KEYS.map((k) => secureStore.deleteItem(k)),
     ]);
     const failed = results.find((r) => r.status === 'rejected');

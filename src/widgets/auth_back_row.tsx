@@ -4,7 +4,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Styles, TextStyles } from '@/styles';
+import { Styles } from '@/styles/styles';
+import { TextStyles } from '@/styles/text_styles';
 import { tr } from '@/utils/translations';
 
 import { requiredImage } from './asset_images';

@@ -4,7 +4,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Styles, TextStyles } from '@/styles';
+import { Colors, Styles } from '@/styles/styles';
+import { TextStyles } from '@/styles/text_styles';
 import { isTablet } from '@/utils/device';
 
 import { AuthScroll } from './auth_scroll';

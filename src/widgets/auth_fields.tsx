@@ -2,7 +2,7 @@
 import React from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { Styles } from '@/styles';
+import { Styles } from '@/styles/styles';
 import { tr } from '@/utils/translations';
 import { AppButton } from '@/widgets/app_button/app_button';
 import { AuthCard, AuthTitle, authStyles } from '@/widgets/auth_card';

@@ -1,8 +1,7 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { fontFamily, roboto } from '@/styles/fonts';
-import { Colors, Styles } from '@/styles/styles';
-import { cursorColor } from '@/styles/theme';
+import { Colors, cursorColor, Styles } from '@/styles/styles';
 
 // The look the form fields share: a white box with a thin grey outline and round corners.
 export const fieldStyles = StyleSheet.create({

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path, Svg } from '@/widgets/marks_svg';
 
-import { Colors, Styles, TextStyles } from '@/styles';
+import { Colors, Styles } from '@/styles/styles';
+import { TextStyles } from '@/styles/text_styles';
 
 // The mark's own four colours, as the brand asks for them.
 const MARK = { blue: '#4285F4', green: '#34A853', yellow: '#FBBC05', red: '#EA4335' } as const;

@@ -6,7 +6,7 @@ import React, { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { League, PinnedTeamResponse, School, Team } from '@/data/models';
-import { fontSources } from '@/styles/fonts';
+import { fontSources } from '@/styles/font_sources';
 import { Colors, Styles } from '@/styles/styles';
 import { AppButton as TitleButton } from '@/widgets/app_button/app_button';
 import { AppHeader } from '@/widgets/app_header';

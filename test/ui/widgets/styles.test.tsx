@@ -1,5 +1,6 @@
 import { alphaByte, argb, hexColor, withOpacity } from '@/styles/colors';
-import { fontSources, roboto } from '@/styles/fonts';
+import { fontSources } from '@/styles/font_sources';
+import { roboto } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
 import { TextStyles } from '@/styles/text_styles';
 import { primarySwatch, withConfiguration } from '@/styles/theme';

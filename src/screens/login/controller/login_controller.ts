@@ -4,7 +4,6 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { LinkData } from '@/platform/deep_links_types';
-import { googleSignIn } from '@/platform/google_sign_in';
 import type { GoogleAccount } from '@/platform/google_sign_in_types';
 import { loadOnDemand } from '@/screens/load_on_demand';
 import { currentSession, hasToken, saveEmailSignIn, saveSignIn } from '@/session/session';
@@ -80,6 +79,8 @@ export class LoginController {
     this.isLoading = true;
     let account: GoogleAccount | null;
     try {
+      // The chooser comes with the on-demand module: the sign-in screen starts without it.
+      const { googleSignIn } = await loadOnDemand();
       const client = googleSignIn.createClient();
       client.signOut().catch(() => {});
       account = await client.signIn();
