@@ -29,10 +29,18 @@ import { tr } from '@/utils/translations';
 import { isWebAddress } from './controller/chat_files';
 import type { ChatMessage } from './controller/chat_message';
 import { ConversationController } from './controller/conversation_controller';
-import { ChatRow, sameChatRow, type ChatRowProps, type StatusMark } from './widgets/chat_bubble';
+import { AudioMessageController } from './widgets/audio_message/audio_message_controller';
+import {
+  ChatRow,
+  sameChatRow,
+  type ChatRowProps,
+  type StatusMark,
+  type TimeGate,
+} from './widgets/chat_bubble';
 import { ChatIcon } from './widgets/chat_icons';
 import { dateHeaderAbove, isOwnLocalFile, showsTime } from './widgets/chat_layout';
 import { chatPlayers } from './widgets/chat_player';
+import { ChatTail, whenIdle } from './widgets/chat_tail';
 import { ChatComposer } from './widgets/composer/chat_composer';
 import { ConversationHeader } from './widgets/header/conversation_header';
 
@@ -83,21 +91,81 @@ export function statusMark(c: ConversationController, m: ChatMessage): StatusMar
   return { kind: 'none' };
 }
 
+/** What every row of the chat is drawn with, besides its place. */
+interface RowContext {
+  c: ConversationController;
+  me: string | undefined;
+  highlighted: string | null;
+  width: number;
+  onTap: (m: ChatMessage) => void;
+  onRetry: (id: string) => void;
+  onOpenImage: (uri: string, local: boolean) => void;
+}
+
+/**
+ * The row of `list[index]` (newest first). `gate`: list rows keep one, as the newest
+ * one's time also depends on the tail (and a row keeps its shape when it moves down).
+ */
+function rowProps(
+  x: RowContext,
+  list: readonly ChatMessage[],
+  index: number,
+  gate?: TimeGate,
+): ChatRowProps {
+  const item = list[index];
+  const own = item.author.id === x.me;
+  return {
+    message: item,
+    own,
+    showTime: showsTime(list, index),
+    timeGate: gate,
+    header: dateHeaderAbove(list, index),
+    mark: own ? statusMark(x.c, item) : NO_MARK,
+    highlighted: x.highlighted === item.id,
+    video: item.kind === 'video' ? x.c.videoControllers.get(item.id) : undefined,
+    localFile: isOwnLocalFile(item, x.me),
+    width: x.width,
+    onTap: x.onTap,
+    onRetry: x.onRetry,
+    onOpenImage: x.onOpenImage,
+  };
+}
+
+/** The messages newer than the list's, under it (the list's header), oldest on top. */
+const LiveTail = observer(function LiveTail({
+  tail,
+  row,
+}: {
+  tail: ChatTail;
+  row: RowContext;
+}): React.JSX.Element {
+  const list = tail.tail;
+  const older = tail.olderThanTail;
+  const around = older === undefined ? list : [...list, older];
+  const rows: React.JSX.Element[] = [];
+  for (let i = list.length - 1; i >= 0; i--) {
+    rows.push(<ChatRow key={list[i].id} {...rowProps(row, around, i)} />);
+  }
+  return <View testID="chat-tail">{rows}</View>;
+});
+
 const ChatList = observer(function ChatList({
   c,
+  tail,
   listRef,
   highlighted,
   onOpenImage,
 }: {
   c: ConversationController;
+  tail: ChatTail;
   listRef: React.RefObject<FlatList<ChatMessage> | null>;
   highlighted: string | null;
   onOpenImage: (uri: string, local: boolean) => void;
 }) {
   const { width } = useWindowDimensions();
   const me = c.chatUser?.id;
-  // A copy: the list must see a new array when the messages change.
-  const messages = c.messages.slice();
+  // The list's part only: a message arriving joins the tail and leaves it unchanged.
+  const messages = tail.history;
   // Rows are drawn by the list, outside this view's tracking: what they read from the
   // controller is read here, and a change draws them again (unchanged rows stay).
   const latestReads = c.userLatestMessages;
@@ -105,30 +173,15 @@ const ChatList = observer(function ChatList({
   const isGroup = c.isGroup;
   const onTap = useCallback((m: ChatMessage) => void openChatFile(m), []);
   const onRetry = useCallback((id: string) => void c.retrySend(id), [c]);
-  const renderItem = ({ item, index }: ListRenderItemInfo<ChatMessage>) => {
-    const own = item.author.id === me;
-    return (
-      <ChatRow
-        message={item}
-        own={own}
-        showTime={showsTime(messages, index)}
-        header={dateHeaderAbove(messages, index)}
-        mark={own ? statusMark(c, item) : NO_MARK}
-        highlighted={highlighted === item.id}
-        video={item.kind === 'video' ? c.videoControllers.get(item.id) : undefined}
-        localFile={isOwnLocalFile(item, me)}
-        width={width}
-        onTap={onTap}
-        onRetry={onRetry}
-        onOpenImage={onOpenImage}
-      />
-    );
-  };
+  const row: RowContext = { c, me, highlighted, width, onTap, onRetry, onOpenImage };
+  const renderItem = ({ index }: ListRenderItemInfo<ChatMessage>) => (
+    <ChatRow {...rowProps(row, messages, index, index === 0 ? tail : NO_TAIL)} />
+  );
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const away = e.nativeEvent.contentOffset.y > SCROLL_DOWN_THRESHOLD;
     if (away !== c.showScrollDown) runInAction(() => (c.showScrollDown = away));
   };
-  if (messages.length === 0) {
+  if (tail.empty) {
     return (
       <View style={styles.empty} testID="chat-empty">
         {c.isLoading ? (
@@ -146,6 +199,7 @@ const ChatList = observer(function ChatList({
       inverted
       keyExtractor={keyOf}
       renderItem={renderItem}
+      ListHeaderComponent={<LiveTail tail={tail} row={row} />}
       CellRendererComponent={ChatCell}
       extraData={[latestReads, players, isGroup, highlighted, me, width]}
       onEndReached={() => void c.onLoadMore()}
@@ -207,6 +261,8 @@ const ChatCell = React.memo(
 );
 
 const NO_MARK: StatusMark = { kind: 'none' };
+/** List rows past the newest: the tail changes nothing in their times. */
+const NO_TAIL: TimeGate = { showsTime: () => true };
 const keyOf = (m: ChatMessage) => m.id;
 
 const ScrollDownButton = observer(function ScrollDownButton({
@@ -251,6 +307,10 @@ export const ChatConversationScreen = observer(function ChatConversationScreen({
     controller.isGroup = receiver.groupName !== null;
     return controller;
   });
+  const [tail] = useState(
+    () => new ChatTail(c, () => AudioMessageController.getInstance().playAudioMessage !== null),
+  );
+  useEffect(() => tail.foldWhenIdle(whenIdle), [tail]);
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const [highlighted, setHighlighted] = useState<string | null>(null);
   const [viewing, setViewing] = useState<string | null>(null);
@@ -265,7 +325,12 @@ export const ChatConversationScreen = observer(function ChatConversationScreen({
   }, [c]);
 
   const scrollDown = () => {
-    listRef.current?.scrollToIndex({ index: 0, viewPosition: 0, animated: true });
+    // Messages in the tail sit below the list's index 0.
+    if (tail.size === 0) {
+      listRef.current?.scrollToIndex({ index: 0, viewPosition: 0, animated: true });
+    } else {
+      listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    }
     const newest = c.messages[0];
     if (newest === undefined) return;
     setHighlighted(newest.id);
@@ -279,7 +344,13 @@ export const ChatConversationScreen = observer(function ChatConversationScreen({
       {c.chatUser !== null ? (
         <View style={styles.body}>
           <View style={styles.list}>
-            <ChatList c={c} listRef={listRef} highlighted={highlighted} onOpenImage={onOpenImage} />
+            <ChatList
+              c={c}
+              tail={tail}
+              listRef={listRef}
+              highlighted={highlighted}
+              onOpenImage={onOpenImage}
+            />
           </View>
           <ChatComposer
             onSendMessage={c.onSendMessage}

@@ -4,7 +4,15 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors, Styles } from '@/styles/styles';
 import { fontFamily, FontFamily } from '@/styles/fonts';
@@ -37,16 +45,27 @@ export function RoundPicture({
 }): React.JSX.Element {
   const [failed, setFailed] = useState<string | null>(null);
   const useDefault = !isWebAddress(uri) || failed === uri;
-  const style = { width: size, height: size, borderRadius: size / 2 };
   return (
     <Image
       source={useDefault ? DEFAULT_ICON : { uri }}
-      style={style}
+      style={roundStyle(size)}
       contentFit="cover"
       onError={() => setFailed(uri)}
       testID={testID === undefined ? undefined : `${testID}${useDefault ? '-default' : ''}`}
     />
   );
+}
+
+const roundStyles = new Map<number, ImageStyle>();
+function roundStyle(size: number): ImageStyle {
+  let style = roundStyles.get(size);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      round: { width: size, height: size, borderRadius: size / 2 },
+    }).round;
+    roundStyles.set(size, style);
+  }
+  return style;
 }
 
 /** How an own message is marked. */
@@ -56,10 +75,17 @@ export type StatusMark =
   | { readonly kind: 'sending' | 'sent' | 'failed' }
   | { readonly kind: 'faces'; readonly avatars: readonly string[] };
 
+/** Where a row's time also depends on a message drawn elsewhere; observed while drawn. */
+export interface TimeGate {
+  showsTime(message: ChatMessage): boolean;
+}
+
 export interface ChatRowProps {
   message: ChatMessage;
   own: boolean;
   showTime: boolean;
+  /** Further says whether the time (and the avatar) shows. */
+  timeGate?: TimeGate;
   header: string | null;
   mark: StatusMark;
   highlighted: boolean;
@@ -87,6 +113,7 @@ export function sameChatRow(a: ChatRowProps, b: ChatRowProps): boolean {
     a.message === b.message &&
     a.own === b.own &&
     a.showTime === b.showTime &&
+    a.timeGate === b.timeGate &&
     a.header === b.header &&
     a.highlighted === b.highlighted &&
     a.video === b.video &&
@@ -97,60 +124,114 @@ export function sameChatRow(a: ChatRowProps, b: ChatRowProps): boolean {
 }
 
 export const ChatRow = React.memo(function ChatRow(props: ChatRowProps): React.JSX.Element {
-  const { message, own, showTime, header, mark, highlighted } = props;
+  const { message, own, header, mark, highlighted } = props;
+  // The header is the line's sibling, at a fixed place: a header coming or going
+  // leaves the line (and what plays in it) mounted.
+  const dateHeader = header !== null ? <DateHeader text={header} /> : null;
   if (message.kind === 'system') {
     return (
-      <View testID={`chat-row-${message.id}`}>
-        {header !== null ? <DateHeader text={header} /> : null}
-        <Text style={styles.system} testID={`chat-system-${message.id}`}>
-          {message.text}
-        </Text>
-      </View>
+      <>
+        {dateHeader}
+        <View testID={`chat-row-${message.id}`}>
+          <Text style={styles.system} testID={`chat-system-${message.id}`}>
+            {message.text}
+          </Text>
+        </View>
+      </>
     );
   }
-  const padding = message.kind === 'audio' ? 6 : 12;
+  // Only a file's bubble reacts to a tap; the others are plain views.
+  const file = message.kind === 'file';
+  const bubbleStyle = [
+    styles.bubble,
+    own ? styles.bubbleOwn : styles.bubbleOthers,
+    message.kind === 'audio' ? styles.bubbleAudio : styles.bubbleTall,
+    highlighted && styles.highlighted,
+  ];
   return (
-    <View testID={`chat-row-${message.id}`}>
-      {header !== null ? <DateHeader text={header} /> : null}
-      <View style={[styles.line, own ? styles.lineOwn : styles.lineOthers]}>
+    <>
+      {dateHeader}
+      <View
+        style={[styles.line, own ? styles.lineOwn : styles.lineOthers]}
+        testID={`chat-row-${message.id}`}
+      >
         {!own ? (
           <View style={styles.avatar}>
-            {showTime ? (
+            {timed(props, () => (
               <RoundPicture
                 uri={message.author.imageUrl ?? ''}
                 size={32}
                 testID={`chat-avatar-${message.id}`}
               />
-            ) : null}
+            ))}
           </View>
         ) : null}
-        <View style={[styles.column, { maxWidth: props.width * MAX_BUBBLE_WIDTH }]}>
-          <Pressable
-            onPress={() => props.onTap(message)}
-            accessible={message.kind === 'file'}
-            accessibilityRole={message.kind === 'file' ? 'button' : undefined}
-            accessibilityLabel={message.kind === 'file' ? `Open ${message.name}` : undefined}
-            style={[
-              styles.bubble,
-              own ? styles.bubbleOwn : styles.bubbleOthers,
-              { paddingVertical: padding },
-              highlighted && styles.highlighted,
-            ]}
-            testID={`chat-bubble-${message.id}`}
-          >
-            <Content {...props} />
-          </Pressable>
-          {showTime ? (
+        <View style={columnStyle(props.width)}>
+          {file ? (
+            <Pressable
+              onPress={() => props.onTap(message)}
+              accessibilityRole="button"
+              accessibilityLabel={`Open ${message.name}`}
+              style={bubbleStyle}
+              testID={`chat-bubble-${message.id}`}
+            >
+              <Content {...props} />
+            </Pressable>
+          ) : (
+            <View style={bubbleStyle} testID={`chat-bubble-${message.id}`}>
+              <Content {...props} />
+            </View>
+          )}
+          {timed(props, () => (
             <Text style={styles.time} testID={`chat-time-${message.id}`}>
               {timeText(message.createdAt)}
             </Text>
-          ) : null}
+          ))}
           {own ? <Mark mark={mark} id={message.id} onRetry={props.onRetry} /> : null}
         </View>
       </View>
-    </View>
+    </>
   );
 }, sameChatRow);
+
+/** The row's time or avatar: drawn when it shows, through `Timed` where a gate decides too. */
+function timed(props: ChatRowProps, draw: () => React.JSX.Element): React.JSX.Element | null {
+  const gate = props.timeGate;
+  if (gate === undefined) return props.showTime ? draw() : null;
+  return (
+    <Timed show={props.showTime} gate={gate} message={props.message}>
+      {draw}
+    </Timed>
+  );
+}
+
+/** Column styles by window width, made once each: a style made per drawing goes inline. */
+const columnStyles = new Map<number, ViewStyle>();
+function columnStyle(width: number): ViewStyle {
+  let style = columnStyles.get(width);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      column: { alignItems: 'flex-end', maxWidth: width * MAX_BUBBLE_WIDTH },
+    }).column;
+    columnStyles.set(width, style);
+  }
+  return style;
+}
+
+/** The time or avatar of a row, when it shows. */
+const Timed = observer(function Timed({
+  show,
+  gate,
+  message,
+  children,
+}: {
+  show: boolean;
+  gate: TimeGate;
+  message: ChatMessage;
+  children: () => React.JSX.Element;
+}): React.JSX.Element | null {
+  return show && gate.showsTime(message) ? children() : null;
+});
 
 function DateHeader({ text }: { text: string }): React.JSX.Element {
   return (
@@ -164,11 +245,7 @@ function Content(props: ChatRowProps): React.JSX.Element {
   const { message, own } = props;
   switch (message.kind) {
     case 'text':
-      return (
-        <Text style={[styles.text, { color: own ? Colors.white : Colors.black }]}>
-          {message.text}
-        </Text>
-      );
+      return <Text style={own ? styles.textOwn : styles.textOthers}>{message.text}</Text>;
     case 'image':
       return <Picture message={message} local={props.localFile} onOpen={props.onOpenImage} />;
     case 'video':
@@ -340,8 +417,9 @@ const styles = StyleSheet.create({
   lineOwn: { justifyContent: 'flex-end' },
   lineOthers: { justifyContent: 'flex-start' },
   avatar: { width: 32, marginRight: 10 },
-  column: { alignItems: 'flex-end' },
   bubble: { paddingHorizontal: 12, borderRadius: 10 },
+  bubbleTall: { paddingVertical: 12 },
+  bubbleAudio: { paddingVertical: 6 },
   bubbleOwn: { backgroundColor: Styles.accentAqua, borderTopRightRadius: 0 },
   bubbleOthers: {
     backgroundColor: OTHERS_BACKGROUND,
@@ -349,7 +427,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 0,
   },
   highlighted: { borderWidth: 2, borderColor: Styles.primaryBlue },
-  text: { fontSize: 12, fontFamily: fontFamily(FontFamily.Regular) },
+  textOwn: { fontSize: 12, fontFamily: fontFamily(FontFamily.Regular), color: Colors.white },
+  textOthers: { fontSize: 12, fontFamily: fontFamily(FontFamily.Regular), color: Colors.black },
   time: { marginTop: 2, color: Styles.greyText, fontSize: 10 },
   mark: { marginTop: 2, flexDirection: 'row', justifyContent: 'flex-end' },
   faces: { gap: 2 },

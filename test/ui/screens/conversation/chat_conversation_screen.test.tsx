@@ -14,6 +14,7 @@ import {
   type ChatUser,
 } from '@/screens/conversation/controller/chat_message';
 import { ConversationController } from '@/screens/conversation/controller/conversation_controller';
+import { AudioMessageController } from '@/screens/conversation/widgets/audio_message/audio_message_controller';
 import { Registry } from '@/utils/registry';
 
 import { expectNamedPressables } from '../../accessible_names';
@@ -306,4 +307,135 @@ test.each<[string, ChatUser, string, Partial<ChatMessage>, 'picture' | 'default'
   expect(
     screen.queryByTestId(shown === 'picture' ? 'chat-image-p' : 'chat-image-p-default'),
   ).toBeTruthy();
+});
+
+describe('messages that arrive while the chat is open', () => {
+  // The list takes in what arrived once the page is idle (a timer here).
+  const idle = () => act(async () => void jest.advanceTimersByTime(100));
+  const inTail = (id: string) =>
+    within(screen.getByTestId('chat-tail')).queryByTestId(`chat-bubble-${id}`) !== null;
+  const arrive = (...messages: ChatMessage[]) =>
+    act(async () => runInAction(() => chat.messages.unshift(...messages)));
+  const audio = (id: string, author: ChatUser, at: number) =>
+    ({
+      ...common(id, author, at),
+      kind: 'audio',
+      name: 'audio',
+      size: 10000,
+      uri: `https://files.test/${id}.wav`,
+      durationSeconds: 5,
+      waveForm: [],
+    }) as ChatMessage;
+
+  async function openWith(messages: ChatMessage[]) {
+    await openChat(individual, messages);
+    await idle();
+  }
+
+  test('show under the list at once, and join it when the page is idle, each mounted once', async () => {
+    await openWith([text('old', PEER, NOW - 10 * MIN)]);
+    const old = screen.getByTestId('chat-bubble-old');
+    await arrive(text('new', PEER, NOW));
+    expect(inTail('new')).toBe(true);
+    const fresh = screen.getByTestId('chat-bubble-new');
+    await arrive(text('newer', ME, NOW + 1000));
+    // A later arrival leaves the tail's bubbles and the list's as they were.
+    expect(screen.getByTestId('chat-bubble-new')).toBe(fresh);
+    expect(screen.getByTestId('chat-bubble-old')).toBe(old);
+    await idle();
+    expect(inTail('new') || inTail('newer')).toBe(false);
+    expect(screen.getAllByTestId(/^chat-bubble-/).map((b) => b.props.testID)).toEqual(
+      expect.arrayContaining(['chat-bubble-newer', 'chat-bubble-new', 'chat-bubble-old']),
+    );
+    expect(screen.getByTestId('chat-bubble-old')).toBe(old);
+  });
+
+  test('times and avatars group across the list and the tail, before and after the fold', async () => {
+    await openWith([text('a', PEER, NOW - 30_000), text('z', PEER, NOW - 10 * MIN)]);
+    expect(screen.getByTestId('chat-time-a')).toBeTruthy();
+    expect(screen.getByTestId('chat-avatar-a')).toBeTruthy();
+    // Within a minute of the list's newest: its group now ends at the tail's message.
+    await arrive(text('b', PEER, NOW));
+    const shown = () =>
+      ['a', 'b'].map((id) => [
+        screen.queryByTestId(`chat-time-${id}`) !== null,
+        screen.queryByTestId(`chat-avatar-${id}`) !== null,
+      ]);
+    const expected = [
+      [false, false],
+      [true, true],
+    ];
+    expect(shown()).toEqual(expected);
+    await idle();
+    expect(shown()).toEqual(expected);
+    // Another author starts a group of its own; the tail's earlier message keeps its time.
+    await arrive(text('c', ME, NOW + 1000));
+    expect(screen.getByTestId('chat-time-b')).toBeTruthy();
+    expect(screen.getByTestId('chat-time-c')).toBeTruthy();
+  });
+
+  test('a date header goes over the first message of a new day in the tail', async () => {
+    await openWith([text('yesterday', PEER, NOW - 24 * 60 * MIN)]);
+    await arrive(text('today', PEER, NOW));
+    const tail = screen.getByTestId('chat-tail');
+    expect(
+      within(tail)
+        .getAllByTestId('chat-date-header')
+        .map((h) => h.props.children),
+    ).toEqual(['Today']);
+  });
+
+  test('marks under own messages follow in the tail', async () => {
+    await openWith([text('old', PEER, NOW - 10 * MIN)]);
+    await arrive(text('mine', ME, NOW, { status: 'sent', showStatus: true }));
+    expect(screen.getByTestId('chat-sent-mine')).toBeTruthy();
+    await act(async () =>
+      runInAction(() => (chat.messages[0] = { ...chat.messages[0], status: 'seen' })),
+    );
+    expect(inTail('mine')).toBe(true);
+    expect(screen.getByTestId('chat-seen-mine')).toBeTruthy();
+  });
+
+  test('while a recording plays, a sound message stays in the tail, whose leaving would stop it', async () => {
+    await openWith([audio('playing', PEER, NOW - 10 * MIN)]);
+    const player = AudioMessageController.getInstance();
+    await act(async () => runInAction(() => (player.playAudioMessage = chat.messages[0] as never)));
+    await arrive(audio('sound', PEER, NOW));
+    await idle();
+    expect(inTail('sound')).toBe(true);
+    expect(player.playAudioMessage?.id).toBe('playing');
+    await act(async () => runInAction(() => (player.playAudioMessage = null)));
+    await idle();
+    expect(inTail('sound')).toBe(false);
+    expect(screen.getByTestId('chat-bubble-sound')).toBeTruthy();
+  });
+
+  test('the down arrow goes to the very bottom, under the list, while the tail holds messages', async () => {
+    const scrollToOffset = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(() => {});
+    await openWith(Array.from({ length: 30 }, (_, i) => text(`m${i}`, PEER, NOW - (30 - i) * MIN)));
+    await arrive(text('new', PEER, NOW));
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('chat-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 900 },
+          contentSize: { width: 400, height: 5000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      }),
+    );
+    await fireEvent.press(screen.getByTestId('chat-scroll-down'));
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(screen.getByTestId('chat-bubble-new').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ borderWidth: 2 })]),
+    );
+  });
+
+  test('an empty chat shows its first arrival', async () => {
+    await openWith([]);
+    await arrive(text('first', PEER, NOW));
+    expect(screen.queryByText('No messages here yet')).toBeNull();
+    expect(screen.getByTestId('chat-bubble-first')).toBeTruthy();
+  });
 });

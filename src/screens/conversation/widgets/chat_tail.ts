@@ -1,0 +1,124 @@
+// Messages that arrive while the chat is open are drawn under the list (in its header,
+// which sits at the newest end), not in the list's data: a new index 0 moves every
+// index, and the list would draw all its cells again for each message. The list takes
+// them in once the page is idle, off the message's path.
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
+
+import type { ChatMessage } from '../controller/chat_message';
+
+import { sameGroup } from './chat_layout';
+
+/** A tail longer than this goes to the list at once, whatever plays in it. */
+export const TAIL_LIMIT = 50;
+
+const sameItems = (a: readonly ChatMessage[], b: readonly ChatMessage[]): boolean =>
+  a.length === b.length && a.every((m, i) => m === b[i]);
+
+export class ChatTail {
+  /** The newest message the list held when it last took the tail in. */
+  private boundary: string | null = null;
+
+  /**
+   * `messages`: newest first, as the chat holds them. `playing`: whether a recording
+   * plays; a sound bubble leaving the view stops it, so the tail's stay meanwhile.
+   */
+  constructor(
+    private readonly chat: { readonly messages: readonly ChatMessage[] },
+    private readonly playing: () => boolean = () => false,
+  ) {
+    makeObservable<this, 'boundary'>(this, {
+      boundary: observable,
+      size: computed,
+      tail: computed({ equals: sameItems }),
+      history: computed({ equals: sameItems }),
+      oldest: computed,
+      olderThanTail: computed,
+      empty: computed,
+      wantsFold: computed,
+      fold: action,
+    });
+  }
+
+  /** How many of the newest messages the tail draws. */
+  get size(): number {
+    const { messages } = this.chat;
+    if (this.boundary === null) return 0;
+    const end = Math.min(messages.length, TAIL_LIMIT + 1);
+    for (let i = 0; i < end; i++) if (messages[i].id === this.boundary) return i;
+    // The boundary went (or the tail grew past its limit): the list holds everything.
+    return 0;
+  }
+
+  /** The tail's messages, newest first. */
+  get tail(): readonly ChatMessage[] {
+    return this.chat.messages.slice(0, this.size);
+  }
+
+  /** The list's data: the other messages, newest first. */
+  get history(): readonly ChatMessage[] {
+    return this.chat.messages.slice(this.size);
+  }
+
+  /** The tail's oldest message, next to the list's newest. */
+  get oldest(): ChatMessage | undefined {
+    return this.size === 0 ? undefined : this.chat.messages[this.size - 1];
+  }
+
+  /** The list's newest message, which the tail's oldest follows. */
+  get olderThanTail(): ChatMessage | undefined {
+    return this.size === 0 ? undefined : this.chat.messages[this.size];
+  }
+
+  /** Whether the chat has no message at all. */
+  get empty(): boolean {
+    return this.chat.messages.length === 0;
+  }
+
+  /** Whether the list's newest message, `message`, shows its time under the tail. */
+  showsTime(message: ChatMessage): boolean {
+    const newer = this.oldest;
+    return newer === undefined || !sameGroup(message, newer);
+  }
+
+  /** Whether the list has messages to take in, and moving them stops no playback. */
+  get wantsFold(): boolean {
+    const { messages } = this.chat;
+    if (messages.length === 0 || messages[0].id === this.boundary) return false;
+    return !this.playing() || !this.tail.some((m) => m.kind === 'audio');
+  }
+
+  /** The list takes in the tail. */
+  fold(): void {
+    this.boundary = this.chat.messages[0]?.id ?? null;
+  }
+
+  /** Folds whenever there is something to fold, through `later` (an idle callback). */
+  foldWhenIdle(later: (run: () => void) => () => void): () => void {
+    let cancel: (() => void) | null = null;
+    const stop = reaction(
+      () => this.wantsFold,
+      (wants) => {
+        if (!wants || cancel !== null) return;
+        cancel = later(() => {
+          cancel = null;
+          if (this.wantsFold) this.fold();
+        });
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }
+}
+
+/** Runs `run` when the page is idle (soon after on a platform without idle callbacks). */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 50);
+  return () => clearTimeout(timer);
+}
