@@ -2,6 +2,7 @@
 // (the faces never held that paint; start-up carries neither loader nor observer).
 import { useEffect } from 'react';
 
+import { showLoadedFaces } from '@/styles/fonts';
 import { afterFirstPaint } from '@/utils/after_first_paint';
 
 import { loadOnDemand } from './load_on_demand';
@@ -12,6 +13,7 @@ export function useAppFonts(): void {
       afterFirstPaint(() => {
         loadOnDemand()
           .then((m) => m.loadFonts(m.fontSources))
+          .then(showLoadedFaces)
           .catch((e: unknown) => console.warn('Loading the fonts failed', e));
       }),
     [],

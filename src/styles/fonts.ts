@@ -11,11 +11,21 @@ export const FontFamily = Object.freeze({
 export type FontFamilyName = keyof typeof FontFamily;
 
 /**
- * The `fontFamily` value for a family name. On the web a generic fallback is added so
- * text stays sans-serif until the face has loaded.
+ * The `fontFamily` value for a family name. On the web the name comes through a page
+ * variable that `showLoadedFaces` sets once the faces have loaded; until then text draws
+ * in sans-serif, and the first paint does not wait for the browser to search the system
+ * for faces of these names (each miss costs the first layout about a millisecond).
  */
 export function fontFamily(name: FontFamilyName): string {
-  return Platform.OS === 'web' ? `${name}, sans-serif` : name;
+  return Platform.OS === 'web' ? `var(--font-${name}, sans-serif)` : name;
+}
+
+/** On the web, once the faces have loaded: the views draw with them from then on. */
+export function showLoadedFaces(): void {
+  const page = document.documentElement;
+  for (const name of Object.values(FontFamily)) {
+    page.style.setProperty(`--font-${name}`, `${name}, sans-serif`);
+  }
 }
 
 export type FontWeight = 400 | 500 | 700;
