@@ -3,10 +3,6 @@ import { Observer } from 'mobx-react-lite';
 import React, { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { localNotifications } from '@/platform/local_notifications';
-import { orientation } from '@/platform/orientation';
-import { push } from '@/platform/push';
-import type { NotificationChannel, PushMessage } from '@/platform/types';
 import type { AppTheme } from '@/styles/theme';
 import { useAppFonts } from '@/screens/app_fonts';
 import type { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
@@ -24,57 +20,7 @@ import { SnackbarHost } from '@/navigation/snackbar_host';
 import { afterFirstPaint } from '@/utils/after_first_paint';
 import { Registry } from '@/utils/registry';
 
-/** The one notification channel of the app. */
-export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = Object.freeze({
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-  importance: 'high',
-  sound: true,
-  vibration: true,
-  badge: true,
-  lights: false,
-  audioUsage: 'notification',
-});
-
-const NOTIFICATION_ICON = 'launch_background';
-
-/** Creates the notification channel and asks for permission to notify; the answer is not used. */
-export async function requestNotificationPermissions(): Promise<void> {
-  if (!localNotifications.isAndroid()) return;
-  try {
-    await localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
-    await localNotifications.requestPermission();
-  } catch (e) {
-    // Without notifications the app still works.
-    console.warn('Notification set-up failed', e);
-  }
-}
-
-/** Messages that arrive while the app is not running: nothing to do. */
-export async function backgroundMessageHandler(_message: PushMessage): Promise<void> {}
-
-let nextNotificationId = 1;
-
-/** Shows a push message that arrived in the foreground as a local notification. */
-export async function showFlutterNotification(message: PushMessage): Promise<void> {
-  if (!(await LocalCache.getInstance().checkLogin())) return;
-  const part = message.notification;
-  if (!part || !part.android) return;
-  // Two messages with the same texts still get two notifications.
-  const id = nextNotificationId++;
-  const liveStreamId = message.data?.id;
-  await localNotifications.show({
-    id,
-    title: part.title,
-    body: part.body,
-    channelId: HIGH_IMPORTANCE_CHANNEL.id,
-    channelName: HIGH_IMPORTANCE_CHANNEL.name,
-    channelDescription: HIGH_IMPORTANCE_CHANNEL.description,
-    icon: NOTIFICATION_ICON,
-    payload: typeof liveStreamId === 'string' ? liveStreamId : null,
-  });
-}
+import { lockOrientation, prepareNativeServices, wireNotifications } from './start_services';
 
 /**
  * Start-up: prepares the native services and chooses the first screen. Firebase
@@ -82,68 +28,16 @@ export async function showFlutterNotification(message: PushMessage): Promise<voi
  * project's options from the build; the video player starts on first use).
  */
 export async function main(): Promise<ScreenName> {
-  await requestNotificationPermissions();
-  push.setBackgroundMessageHandler(backgroundMessageHandler);
+  await prepareNativeServices();
   const cache = LocalCache.getInstance();
   // Where the user's codec comes with the on-demand module (the web), a stored sign-in
   // loads that module before the record is decoded; signed out, nothing is decoded.
   if (userCodecOnDemand && (await cache.hasStoredSignIn())) await loadOnDemand();
   const first = await cache.checkFirstScreen();
-  orientation.lockPortraitUp().catch(() => {});
+  lockOrientation();
   // Every first screen but sign-in is on demand: loaded now, it draws at once.
   if (first !== ScreenName.Login) await loadOnDemand().catch(() => {});
   return first;
-}
-
-/** Opens the live stream of a push message, when someone is signed in. */
-async function openLiveStream(liveStreamId: string | null | undefined): Promise<void> {
-  if (typeof liveStreamId !== 'string' || liveStreamId === '') return;
-  if (!(await LocalCache.getInstance().checkLogin())) return;
-  const { DashboardController } = await loadOnDemand();
-  // After a sign-out and a new sign-in the registered controller is a new one.
-  const dashboard = Registry.findOrPut(DashboardController, () => new DashboardController());
-  await dashboard.watchLiveGame(liveStreamId, true);
-}
-
-function reportFailure(e: unknown): void {
-  console.warn('Opening a live stream from a notification failed', e);
-}
-
-let notificationsStarted = false;
-
-/**
- * Wires taps, the launch message and incoming messages. Once per process: the
- * listeners live as long as the app. The push token is only asked for so that
- * the platform registers the device; without one the listeners are set up all
- * the same.
- */
-export async function onHandleInteractionNotification(): Promise<void> {
-  if (notificationsStarted) return;
-  notificationsStarted = true;
-  await localNotifications.initialize({
-    androidIcon: NOTIFICATION_ICON,
-    onTap: (payload) => {
-      openLiveStream(payload).catch(reportFailure);
-    },
-  });
-  // Not awaited: a token that never comes must not keep the listeners away.
-  push.getToken().catch((e) => console.warn('No push token', e));
-  push
-    .getInitialMessage()
-    .then((message) => (message ? openLiveStream(message.data?.id) : undefined))
-    .catch(reportFailure);
-  push.onMessageOpenedApp((message) => {
-    openLiveStream(message.data?.id).catch(reportFailure);
-  });
-  push.onMessage((message) => {
-    showFlutterNotification(message).catch((e) => console.warn('Showing a notification failed', e));
-  });
-}
-
-/** For tests: allows the wiring to run again. */
-export function resetNotificationWiringForTests(): void {
-  notificationsStarted = false;
-  nextNotificationId = 1;
 }
 
 /** The screen the root shows; `resetController` is null until its module has loaded. */
@@ -211,7 +105,7 @@ function putRootControllers({
 export function Branch({ firstScreen }: { firstScreen: ScreenName }): React.JSX.Element {
   const resetController = useRootControllers();
   useEffect(() => {
-    onHandleInteractionNotification().catch((e) => console.warn('Notification wiring failed', e));
+    wireNotifications();
   }, []);
   return <Observer>{() => renderFirstScreen(resetController, firstScreen)}</Observer>;
 }

@@ -48,3 +48,4 @@ export { showQrCodePopup } from './qr_code/qr_code_popup';
 export { loadAsync as loadFonts } from 'expo-font';
 export { fontSources } from '@/styles/font_sources';
 export { withConfiguration } from '@/styles/theme';
+export { startWebServices } from '@/notification_wiring';

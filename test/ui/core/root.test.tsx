@@ -4,18 +4,18 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { User } from '@/data/models/user';
+import { App, resetStartForTests } from '@/main';
 import {
-  App,
   HIGH_IMPORTANCE_CHANNEL,
   onHandleInteractionNotification,
   resetNotificationWiringForTests,
-  resetStartForTests,
   showFlutterNotification,
-} from '@/main';
+} from '@/notification_wiring';
 import { platformTesting } from '@/platform/testing';
 import type { PushMessage } from '@/platform/types';
 import { DashboardController } from '@/screens/dashboard/controller/dashboard_controller';
 import { ResetPasswordController } from '@/screens/reset_password/controller/reset_password_controller';
+import { loadOnDemand } from '@/screens/load_on_demand';
 import { LocalCache } from '@/utils/local_cache';
 import { Nav } from '@/navigation/navigation';
 import { Registry } from '@/utils/registry';
@@ -151,8 +151,8 @@ describe('start-up', () => {
 describe('push messages', () => {
   test('a foreground message is shown once, as a local notification', async () => {
     await signIn();
-    await onHandleInteractionNotification();
-    await onHandleInteractionNotification(); // a second root must not subscribe again
+    await onHandleInteractionNotification(loadOnDemand);
+    await onHandleInteractionNotification(loadOnDemand); // a second root must not subscribe again
     push.deliverForeground(message('ls1'));
     await flush();
     expect(notifications.shown).toEqual([
@@ -189,7 +189,7 @@ describe('push messages', () => {
   });
 
   test('without a stored token nothing is shown or opened', async () => {
-    await onHandleInteractionNotification();
+    await onHandleInteractionNotification(loadOnDemand);
     push.deliverForeground(message('ls1'));
     push.openFromBackground(message('ls1'));
     notifications.tap('ls1');
@@ -200,7 +200,7 @@ describe('push messages', () => {
 
   test('a message without a payload shows a notification that opens nothing', async () => {
     await signIn();
-    await onHandleInteractionNotification();
+    await onHandleInteractionNotification(loadOnDemand);
     push.deliverForeground(message(null));
     await flush();
     expect(notifications.shown[0].payload).toBeNull();
@@ -211,7 +211,7 @@ describe('push messages', () => {
 
   test('tapping a notification opens the live stream of its "id"', async () => {
     await signIn();
-    await onHandleInteractionNotification();
+    await onHandleInteractionNotification(loadOnDemand);
     push.deliverForeground(message('ls9'));
     await flush();
     notifications.tap(notifications.shown[0].payload ?? null);
@@ -222,7 +222,7 @@ describe('push messages', () => {
   test('the launch message and a message opened from the background open their streams', async () => {
     await signIn();
     push.setInitialMessage(message('launch'));
-    await onHandleInteractionNotification();
+    await onHandleInteractionNotification(loadOnDemand);
     await flush();
     push.openFromBackground(message('opened'));
     push.openFromBackground(message(null));
@@ -237,7 +237,7 @@ describe('push messages', () => {
     await signIn();
     withoutToken();
     push.setInitialMessage(message('launch'));
-    await onHandleInteractionNotification();
+    await onHandleInteractionNotification(loadOnDemand);
     await flush();
     push.deliverForeground(message('fg'));
     await flush();
@@ -250,7 +250,7 @@ describe('push messages', () => {
 
   test('after a sign-out the newly registered dashboard receives the stream', async () => {
     await signIn();
-    await onHandleInteractionNotification();
+    await onHandleInteractionNotification(loadOnDemand);
     Registry.deleteAll();
     const fresh = Registry.put(DashboardController, fakeDashboard());
     push.openFromBackground(message('ls2'));
