@@ -144,7 +144,7 @@ const LiveTail = observer(function LiveTail({
   const around = older === undefined ? list : [...list, older];
   const rows: React.JSX.Element[] = [];
   for (let i = list.length - 1; i >= 0; i--) {
-    rows.push(<ChatRow key={list[i].id} {...rowProps(row, around, i)} />);
+    rows.push(<ChatRow key={list[i].id} {...rowProps(row, around, i)} arrived />);
   }
   return <View testID="chat-tail">{rows}</View>;
 });

@@ -312,6 +312,8 @@ test.each<[string, ChatUser, string, Partial<ChatMessage>, 'picture' | 'default'
 describe('messages that arrive while the chat is open', () => {
   // The list takes in what arrived once the page is idle (a timer here).
   const idle = () => act(async () => void jest.advanceTimersByTime(100));
+  // A frame: an arrived row's avatar comes after its bubble is painted.
+  const painted = () => act(async () => void jest.advanceTimersByTime(1));
   const inTail = (id: string) =>
     within(screen.getByTestId('chat-tail')).queryByTestId(`chat-bubble-${id}`) !== null;
   const arrive = (...messages: ChatMessage[]) =>
@@ -356,6 +358,9 @@ describe('messages that arrive while the chat is open', () => {
     expect(screen.getByTestId('chat-avatar-a')).toBeTruthy();
     // Within a minute of the list's newest: its group now ends at the tail's message.
     await arrive(text('b', PEER, NOW));
+    expect(screen.getByTestId('chat-time-b')).toBeTruthy();
+    expect(screen.queryByTestId('chat-avatar-b')).toBeNull();
+    await painted();
     const shown = () =>
       ['a', 'b'].map((id) => [
         screen.queryByTestId(`chat-time-${id}`) !== null,
