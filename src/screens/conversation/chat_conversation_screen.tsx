@@ -40,7 +40,7 @@ import {
 import { ChatIcon } from './widgets/chat_icons';
 import { dateHeaderAbove, isOwnLocalFile, showsTime } from './widgets/chat_layout';
 import { chatPlayers } from './widgets/chat_player';
-import { ChatTail, whenIdle } from './widgets/chat_tail';
+import { afterPaint, ChatTail, whenIdle } from './widgets/chat_tail';
 import { ChatComposer } from './widgets/composer/chat_composer';
 import { ConversationHeader } from './widgets/header/conversation_header';
 
@@ -142,9 +142,13 @@ const LiveTail = observer(function LiveTail({
   const list = tail.tail;
   const older = tail.olderThanTail;
   const around = older === undefined ? list : [...list, older];
+  // The newest ones, not painted yet, wait for their group's time and avatar.
+  const unsettled = tail.unsettled;
   const rows: React.JSX.Element[] = [];
   for (let i = list.length - 1; i >= 0; i--) {
-    rows.push(<ChatRow key={list[i].id} {...rowProps(row, around, i)} arrived />);
+    const props = rowProps(row, around, i);
+    if (i <= unsettled) props.showTime = i === unsettled;
+    rows.push(<ChatRow key={list[i].id} {...props} />);
   }
   return <View testID="chat-tail">{rows}</View>;
 });
@@ -310,7 +314,7 @@ export const ChatConversationScreen = observer(function ChatConversationScreen({
   const [tail] = useState(
     () => new ChatTail(c, () => AudioMessageController.getInstance().playAudioMessage !== null),
   );
-  useEffect(() => tail.foldWhenIdle(whenIdle), [tail]);
+  useEffect(() => tail.follow(afterPaint, whenIdle), [tail]);
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const [highlighted, setHighlighted] = useState<string | null>(null);
   const [viewing, setViewing] = useState<string | null>(null);

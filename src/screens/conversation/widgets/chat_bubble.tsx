@@ -3,7 +3,7 @@
 // so an arriving message draws only the rows it changes.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -86,8 +86,6 @@ export interface ChatRowProps {
   showTime: boolean;
   /** Further says whether the time (and the avatar) shows. */
   timeGate?: TimeGate;
-  /** A message that just arrived: its avatar's picture comes once its bubble is painted. */
-  arrived?: boolean;
   header: string | null;
   mark: StatusMark;
   highlighted: boolean;
@@ -116,7 +114,6 @@ export function sameChatRow(a: ChatRowProps, b: ChatRowProps): boolean {
     a.own === b.own &&
     a.showTime === b.showTime &&
     a.timeGate === b.timeGate &&
-    a.arrived === b.arrived &&
     a.header === b.header &&
     a.highlighted === b.highlighted &&
     a.video === b.video &&
@@ -160,16 +157,13 @@ export const ChatRow = React.memo(function ChatRow(props: ChatRowProps): React.J
       >
         {!own ? (
           <View style={styles.avatar}>
-            {timed(props, () => {
-              const picture = () => (
-                <RoundPicture
-                  uri={message.author.imageUrl ?? ''}
-                  size={32}
-                  testID={`chat-avatar-${message.id}`}
-                />
-              );
-              return props.arrived === true ? <AfterPaint draw={picture} /> : picture();
-            })}
+            {timed(props, () => (
+              <RoundPicture
+                uri={message.author.imageUrl ?? ''}
+                size={32}
+                testID={`chat-avatar-${message.id}`}
+              />
+            ))}
           </View>
         ) : null}
         <View style={columnStyle(props.width)}>
@@ -209,24 +203,6 @@ function timed(props: ChatRowProps, draw: () => React.JSX.Element): React.JSX.El
       {draw}
     </Timed>
   );
-}
-
-/**
- * Draws `draw` once the next frame is painted. The picture of a new row's avatar loads
- * after its bubble shows anyway; making its views after that paint keeps them off the
- * bubble's way. Its place (the avatar's column) is there from the start.
- */
-function AfterPaint({ draw }: { draw: () => React.JSX.Element }): React.JSX.Element | null {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return painted ? draw() : null;
 }
 
 /** Column styles by window width, made once each: a style made per drawing goes inline. */

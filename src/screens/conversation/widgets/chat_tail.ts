@@ -17,6 +17,11 @@ const sameItems = (a: readonly ChatMessage[], b: readonly ChatMessage[]): boolea
 export class ChatTail {
   /** The newest message the list held when it last took the tail in. */
   private boundary: string | null = null;
+  /**
+   * The newest message drawn with its group settled. A message that just arrived is
+   * painted first; its group's time and avatar move to it in the next drawing.
+   */
+  private settledId: string | null = null;
 
   /**
    * `messages`: newest first, as the chat holds them. `playing`: whether a recording
@@ -26,8 +31,11 @@ export class ChatTail {
     private readonly chat: { readonly messages: readonly ChatMessage[] },
     private readonly playing: () => boolean = () => false,
   ) {
-    makeObservable<this, 'boundary'>(this, {
+    makeObservable<this, 'boundary' | 'settledId'>(this, {
       boundary: observable,
+      settledId: observable,
+      unsettled: computed,
+      settle: action,
       size: computed,
       tail: computed({ equals: sameItems }),
       history: computed({ equals: sameItems }),
@@ -59,9 +67,17 @@ export class ChatTail {
     return this.chat.messages.slice(this.size);
   }
 
-  /** The tail's oldest message, next to the list's newest. */
+  /** How many of the tail's newest messages wait to take their group's time. */
+  get unsettled(): number {
+    const { messages } = this.chat;
+    const size = this.size;
+    for (let i = 0; i < size; i++) if (messages[i].id === this.settledId) return i;
+    return size;
+  }
+
+  /** The tail's oldest message, next to the list's newest, once it is settled. */
   get oldest(): ChatMessage | undefined {
-    return this.size === 0 ? undefined : this.chat.messages[this.size - 1];
+    return this.unsettled === this.size ? undefined : this.chat.messages[this.size - 1];
   }
 
   /** The list's newest message, which the tail's oldest follows. */
@@ -74,7 +90,7 @@ export class ChatTail {
     return this.chat.messages.length === 0;
   }
 
-  /** Whether the list's newest message, `message`, shows its time under the tail. */
+  /** Whether the list's newest message, `message`, shows its time under the tail's settled part. */
   showsTime(message: ChatMessage): boolean {
     const newer = this.oldest;
     return newer === undefined || !sameGroup(message, newer);
@@ -87,30 +103,69 @@ export class ChatTail {
     return !this.playing() || !this.tail.some((m) => m.kind === 'audio');
   }
 
-  /** The list takes in the tail. */
+  /** The tail's messages take their groups' times. */
+  settle(): void {
+    this.settledId = this.chat.messages[0]?.id ?? null;
+  }
+
+  /** The list takes in the tail, settled. */
   fold(): void {
+    this.settle();
     this.boundary = this.chat.messages[0]?.id ?? null;
   }
 
-  /** Folds whenever there is something to fold, through `later` (an idle callback). */
-  foldWhenIdle(later: (run: () => void) => () => void): () => void {
-    let cancel: (() => void) | null = null;
-    const stop = reaction(
-      () => this.wantsFold,
-      (wants) => {
-        if (!wants || cancel !== null) return;
-        cancel = later(() => {
-          cancel = null;
-          if (this.wantsFold) this.fold();
-        });
-      },
-      { fireImmediately: true },
-    );
-    return () => {
-      stop();
-      cancel?.();
-    };
+  /**
+   * Settles what arrived once it is painted (`painted`) and folds it in when the page
+   * is idle (`idle`); returns the end of both.
+   */
+  follow(painted: Later, idle: Later): () => void {
+    const stops = [
+      whenever(
+        () => this.unsettled > 0,
+        painted,
+        () => this.settle(),
+      ),
+      whenever(
+        () => this.wantsFold,
+        idle,
+        () => this.fold(),
+      ),
+    ];
+    return () => stops.forEach((stop) => stop());
   }
+}
+
+/** Schedules a callback; returns its cancel. */
+export type Later = (run: () => void) => () => void;
+
+/** Runs `act` through `later` whenever `wants` holds, once per turn; returns the end. */
+function whenever(wants: () => boolean, later: Later, act: () => void): () => void {
+  let cancel: (() => void) | null = null;
+  const stop = reaction(
+    wants,
+    (now) => {
+      if (!now || cancel !== null) return;
+      cancel = later(() => {
+        cancel = null;
+        if (wants()) act();
+      });
+    },
+    { fireImmediately: true },
+  );
+  return () => {
+    stop();
+    cancel?.();
+  };
+}
+
+/** Runs `run` once the next frame is painted. */
+export function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** Runs `run` when the page is idle (soon after on a platform without idle callbacks). */

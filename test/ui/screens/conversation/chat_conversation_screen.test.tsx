@@ -312,7 +312,7 @@ test.each<[string, ChatUser, string, Partial<ChatMessage>, 'picture' | 'default'
 describe('messages that arrive while the chat is open', () => {
   // The list takes in what arrived once the page is idle (a timer here).
   const idle = () => act(async () => void jest.advanceTimersByTime(100));
-  // A frame: an arrived row's avatar comes after its bubble is painted.
+  // A frame: an arrived row takes its group's time and avatar once painted.
   const painted = () => act(async () => void jest.advanceTimersByTime(1));
   const inTail = (id: string) =>
     within(screen.getByTestId('chat-tail')).queryByTestId(`chat-bubble-${id}`) !== null;
@@ -352,31 +352,52 @@ describe('messages that arrive while the chat is open', () => {
     expect(screen.getByTestId('chat-bubble-old')).toBe(old);
   });
 
-  test('times and avatars group across the list and the tail, before and after the fold', async () => {
+  test('times and avatars group across the list and the tail: painted first, then settled, then folded', async () => {
     await openWith([text('a', PEER, NOW - 30_000), text('z', PEER, NOW - 10 * MIN)]);
-    expect(screen.getByTestId('chat-time-a')).toBeTruthy();
-    expect(screen.getByTestId('chat-avatar-a')).toBeTruthy();
-    // Within a minute of the list's newest: its group now ends at the tail's message.
-    await arrive(text('b', PEER, NOW));
-    expect(screen.getByTestId('chat-time-b')).toBeTruthy();
-    expect(screen.queryByTestId('chat-avatar-b')).toBeNull();
-    await painted();
-    const shown = () =>
-      ['a', 'b'].map((id) => [
+    const shown = (...ids: string[]) =>
+      ids.map((id) => [
         screen.queryByTestId(`chat-time-${id}`) !== null,
         screen.queryByTestId(`chat-avatar-${id}`) !== null,
       ]);
-    const expected = [
+    expect(shown('a')).toEqual([[true, true]]);
+    // Within a minute of the list's newest. Its first drawing shows the bubble alone...
+    await arrive(text('b', PEER, NOW));
+    expect(screen.getByTestId('chat-bubble-b')).toBeTruthy();
+    expect(shown('a', 'b')).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+    // ...once painted, the group's time and avatar move to it, and stay so in the list.
+    const settled = [
       [false, false],
       [true, true],
     ];
-    expect(shown()).toEqual(expected);
+    await painted();
+    expect(shown('a', 'b')).toEqual(settled);
     await idle();
-    expect(shown()).toEqual(expected);
-    // Another author starts a group of its own; the tail's earlier message keeps its time.
+    expect(inTail('b')).toBe(false);
+    expect(shown('a', 'b')).toEqual(settled);
+    // Another author starts a group of its own; the earlier message keeps its time.
     await arrive(text('c', ME, NOW + 1000));
-    expect(screen.getByTestId('chat-time-b')).toBeTruthy();
-    expect(screen.getByTestId('chat-time-c')).toBeTruthy();
+    await painted();
+    expect(shown('b', 'c')).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+    // Two arriving before a paint settle together, in the tail.
+    await arrive(text('e', ME, NOW + 3000), text('d', ME, NOW + 2000));
+    expect(shown('c', 'd', 'e')).toEqual([
+      [true, false],
+      [false, false],
+      [false, false],
+    ]);
+    await painted();
+    expect(inTail('d')).toBe(true);
+    expect(shown('c', 'd', 'e')).toEqual([
+      [false, false],
+      [false, false],
+      [true, false],
+    ]);
   });
 
   test('a date header goes over the first message of a new day in the tail', async () => {
