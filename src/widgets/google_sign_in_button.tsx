@@ -1,9 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Path, Svg } from '@/widgets/marks_svg';
 
 import { Colors, Styles } from '@/styles/styles';
 import { TextStyles } from '@/styles/text_styles';
+
+import { PressArea } from './press_area';
 
 // The mark's own four colours, as the brand asks for them.
 const MARK = { blue: '#4285F4', green: '#34A853', yellow: '#FBBC05', red: '#EA4335' } as const;
@@ -44,7 +46,7 @@ export function GoogleSignInButton({
   testID = 'google-sign-in',
 }: GoogleSignInButtonProps): React.JSX.Element {
   return (
-    <Pressable
+    <PressArea
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Google: ${label}`}
@@ -55,7 +57,7 @@ export function GoogleSignInButton({
         <GoogleMark />
         <Text style={styles.label}>{label}</Text>
       </View>
-    </Pressable>
+    </PressArea>
   );
 }
 

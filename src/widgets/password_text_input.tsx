@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Styles } from '@/styles/styles';
 
 import { cursorProps, fieldStyles, webInputStyle } from './field_styles';
 import { Icon } from './icons';
+import { PressArea } from './press_area';
 import { WarningIcon } from './warning_icon';
 
 export interface PasswordTextInputProps {
@@ -47,7 +48,7 @@ export function PasswordTextInput({
           onChangeText={onChanged}
           {...cursorProps}
         />
-        <Pressable
+        <PressArea
           testID={`${testID}-eye`}
           accessibilityRole="button"
           accessibilityLabel={isVisible ? 'Hide password' : 'Show password'}
@@ -60,7 +61,7 @@ export function PasswordTextInput({
             color={Styles.grayDark}
             testID={`${testID}-${isVisible ? 'shown' : 'hidden'}`}
           />
-        </Pressable>
+        </PressArea>
       </View>
       {isError
         ? errors.map((message, i) => (

@@ -1,9 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/styles/colors';
 import { roboto } from '@/styles/fonts';
 import { Colors, Styles } from '@/styles/styles';
+
+import { PressArea } from '../press_area';
 
 import { FillView } from './fill_view';
 
@@ -34,7 +36,7 @@ export function AppButton({
   const labelColor = outlined ? Styles.accentAqua : (textColor ?? Colors.white);
   return (
     <FillView color={color ?? Colors.white} durationMs={200} style={[styles.surface, style]}>
-      <Pressable
+      <PressArea
         testID={testID}
         accessibilityRole="button"
         onPress={() => onTap()}
@@ -57,7 +59,7 @@ export function AppButton({
             ) : null}
           </>
         )}
-      </Pressable>
+      </PressArea>
     </FillView>
   );
 }
