@@ -312,7 +312,12 @@ export const ChatConversationScreen = observer(function ChatConversationScreen({
     return controller;
   });
   const [tail] = useState(
-    () => new ChatTail(c, () => AudioMessageController.getInstance().playAudioMessage !== null),
+    () =>
+      new ChatTail(
+        c,
+        () => AudioMessageController.getInstance().playAudioMessage !== null,
+        (m) => m.kind === 'video' && c.videoControllers.get(m.id)?.player.inUse === true,
+      ),
   );
   useEffect(() => tail.follow(afterPaint, whenIdle), [tail]);
   const listRef = useRef<FlatList<ChatMessage>>(null);

@@ -13,6 +13,8 @@ export interface ChatVideoPlayer {
   /** Resolves once the video can play, with its size (0 when unknown); rejects when it cannot be opened. */
   ready(): Promise<{ readonly width: number; readonly height: number }>;
   release(): void;
+  /** Whether it plays or fills the screen (observed): its bubble's view must stay put. */
+  readonly inUse?: boolean;
 }
 
 export type ChatPlayerFactory = (source: ChatPlayerSource) => ChatVideoPlayer;

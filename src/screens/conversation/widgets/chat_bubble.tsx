@@ -281,6 +281,12 @@ export function fileSizeText(bytes: number): string {
   return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 }
 
+/**
+ * Addresses of pictures shown once: a bubble drawn again elsewhere (an arrival taken
+ * into the list) shows its picture without the spinner.
+ */
+const shownPictures = new Set<string>();
+
 function Picture({
   message,
   local,
@@ -290,7 +296,9 @@ function Picture({
   local: boolean;
   onOpen: (uri: string, local: boolean) => void;
 }): React.JSX.Element {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(() =>
+    shownPictures.has(message.uri) ? 'shown' : 'loading',
+  );
   const web = isWebAddress(message.uri);
   const ratio =
     message.width !== null && message.height !== null && message.height > 0
@@ -317,12 +325,16 @@ function Picture({
       <Image
         source={{ uri: message.uri }}
         style={frame}
+        testID={`chat-image-${message.id}-picture`}
         contentFit="cover"
-        onLoad={() => setState('shown')}
+        onLoad={() => {
+          shownPictures.add(message.uri);
+          setState('shown');
+        }}
         onError={() => setState('failed')}
       />
       {web && state === 'loading' ? (
-        <View style={styles.pictureSpinner}>
+        <View style={styles.pictureSpinner} testID={`chat-image-${message.id}-loading`}>
           <ActivityIndicator color={Styles.primaryBlue} />
         </View>
       ) : null}

@@ -1,4 +1,6 @@
 // The chat's video players over the app's network video; the bubble draws the shell.
+import { observable, runInAction } from 'mobx';
+
 import { createNetworkVideo } from '@/platform/player';
 import { PlayerShell } from '@/platform/player_shell';
 
@@ -10,6 +12,8 @@ import type {
 
 export class ChatFootagePlayer implements ChatVideoPlayer {
   readonly shell: PlayerShell;
+  private readonly playing = observable.box(false);
+  private readonly unsubscribe: () => void;
 
   constructor(source: ChatPlayerSource) {
     // Not playing by itself, no speed choice; the player does not mix with other sound.
@@ -18,6 +22,15 @@ export class ChatFootagePlayer implements ChatVideoPlayer {
       autoInitialize: true,
       allowSpeedChanges: false,
     });
+    this.unsubscribe = this.shell.video.subscribe((value) =>
+      runInAction(() => this.playing.set(value.isPlaying)),
+    );
+  }
+
+  // A bubble moved to another view leaves its element out of the page for a moment,
+  // which pauses the video and ends its full screen.
+  get inUse(): boolean {
+    return this.playing.get() || this.shell.isFullScreen;
   }
 
   async ready(): Promise<{ width: number; height: number }> {
@@ -28,6 +41,7 @@ export class ChatFootagePlayer implements ChatVideoPlayer {
   }
 
   release(): void {
+    this.unsubscribe();
     this.shell.dispose();
   }
 }

@@ -26,10 +26,13 @@ export class ChatTail {
   /**
    * `messages`: newest first, as the chat holds them. `playing`: whether a recording
    * plays; a sound bubble leaving the view stops it, so the tail's stay meanwhile.
+   * `inUse`: whether a message's bubble shows what its move would stop (a video that
+   * plays or fills the screen); the tail stays while it holds one.
    */
   constructor(
     private readonly chat: { readonly messages: readonly ChatMessage[] },
     private readonly playing: () => boolean = () => false,
+    private readonly inUse: (message: ChatMessage) => boolean = () => false,
   ) {
     makeObservable<this, 'boundary' | 'settledId'>(this, {
       boundary: observable,
@@ -71,8 +74,11 @@ export class ChatTail {
   get unsettled(): number {
     const { messages } = this.chat;
     const size = this.size;
-    for (let i = 0; i < size; i++) if (messages[i].id === this.settledId) return i;
-    return size;
+    // Right after a fold the settled one is the list's newest, next to the tail.
+    const end = Math.min(messages.length - 1, size);
+    for (let i = 0; i <= end; i++) if (messages[i].id === this.settledId) return i;
+    // It went (a sent file's bubble gives way to its echo): the rows keep their times.
+    return 0;
   }
 
   /** The tail's oldest message, next to the list's newest, once it is settled. */
@@ -100,7 +106,9 @@ export class ChatTail {
   get wantsFold(): boolean {
     const { messages } = this.chat;
     if (messages.length === 0 || messages[0].id === this.boundary) return false;
-    return !this.playing() || !this.tail.some((m) => m.kind === 'audio');
+    const tail = this.tail;
+    if (tail.some(this.inUse)) return false;
+    return !this.playing() || !tail.some((m) => m.kind === 'audio');
   }
 
   /** The tail's messages take their groups' times. */

@@ -15,6 +15,7 @@ import {
 } from '@/screens/conversation/controller/chat_message';
 import { ConversationController } from '@/screens/conversation/controller/conversation_controller';
 import { AudioMessageController } from '@/screens/conversation/widgets/audio_message/audio_message_controller';
+import { ChatFootagePlayer } from '@/screens/conversation/widgets/chat_player';
 import { Registry } from '@/utils/registry';
 
 import { expectNamedPressables } from '../../accessible_names';
@@ -435,6 +436,98 @@ describe('messages that arrive while the chat is open', () => {
     expect(inTail('sound')).toBe(false);
     expect(screen.getByTestId('chat-bubble-sound')).toBeTruthy();
   });
+
+  test('own sends in the tail: spinning, failed with a retry, and group read faces, kept across the fold', async () => {
+    const retry = jest
+      .spyOn(ConversationController.prototype, 'retrySend')
+      .mockResolvedValue(undefined);
+    const readTo = (latestMessageId: string) => ({
+      userId: 'peer',
+      avatarUrl: null,
+      firstName: null,
+      lastName: null,
+      latestMessageId,
+    });
+    await openChat(group, [text('old', PEER, NOW - 10 * MIN)]);
+    await idle();
+    await act(async () => runInAction(() => (chat.userLatestMessages = [readTo('old')])));
+    const seenBy = { metadata: { readers: [reader('peer', true)] } };
+    await arrive(file('f', ME, 'file:///data/f.pdf', { status: 'sending', showStatus: true }));
+    expect([inTail('f'), screen.queryByTestId('chat-sending-f') !== null]).toEqual([true, true]);
+    await act(async () =>
+      runInAction(() => (chat.messages[0] = { ...chat.messages[0], status: 'failed' })),
+    );
+    await arrive(text('t', ME, NOW + 1000, { status: 'sent', showStatus: true, ...seenBy }));
+    await act(async () => runInAction(() => (chat.userLatestMessages = [readTo('t')])));
+    const marks = () => [
+      screen.queryByTestId('chat-failed-f') !== null,
+      screen.queryByTestId('chat-face-t-0') !== null,
+    ];
+    expect([inTail('f'), inTail('t'), ...marks()]).toEqual([true, true, true, true]);
+    await fireEvent.press(screen.getByLabelText('Send again'));
+    await idle();
+    expect([inTail('f'), inTail('t'), ...marks()]).toEqual([false, false, true, true]);
+    await fireEvent.press(screen.getByLabelText('Send again'));
+    expect(retry.mock.calls).toEqual([['f'], ['f']]);
+  });
+
+  test('a received picture that has loaded in the tail shows without its spinner after the fold', async () => {
+    await openWith([text('old', PEER, NOW - 10 * MIN)]);
+    const uri = 'https://pics.test/arrived.jpg';
+    await arrive({
+      ...common('p', PEER, NOW),
+      kind: 'image',
+      name: 'arrived.jpg',
+      size: 10,
+      uri,
+      width: 100,
+      height: 50,
+    } as ChatMessage);
+    const spinning = () => screen.queryByTestId('chat-image-p-loading') !== null;
+    expect([inTail('p'), spinning()]).toEqual([true, true]);
+    await fireEvent(screen.getByTestId('chat-image-p-picture'), 'load', { nativeEvent: {} });
+    expect(spinning()).toBe(false);
+    await idle();
+    expect([inTail('p'), spinning()]).toEqual([false, false]);
+  });
+
+  test.each<[string, (p: ChatFootagePlayer) => void, (p: ChatFootagePlayer) => void]>([
+    ['plays', (p) => p.shell.video.play(), (p) => p.shell.video.pause()],
+    ['fills the screen', (p) => p.shell.setFullScreen(true), (p) => p.shell.setFullScreen(false)],
+  ])(
+    'while a video in the tail %s, the tail stays, as moving its view would stop it',
+    async (_, use, leave) => {
+      await openWith([text('old', PEER, NOW - 10 * MIN)]);
+      const uri = 'https://files.test/clip.mp4';
+      const clip = {
+        ...common('clip', PEER, NOW - MIN),
+        kind: 'video',
+        name: 'clip.mp4',
+        size: 1,
+        uri,
+      };
+      const player = new ChatFootagePlayer({
+        uri,
+        mixWithOthers: false,
+        allowBackgroundPlayback: false,
+      });
+      await act(async () =>
+        runInAction(() => chat.videoControllers.set('clip', { player, aspectRatio: 16 / 9 })),
+      );
+      await arrive(clip as ChatMessage);
+      await act(async () => void (await player.shell.start()));
+      const view = screen.getByTestId('chat-video-clip');
+      await act(async () => runInAction(() => use(player)));
+      await arrive(text('new', PEER, NOW));
+      await idle();
+      expect([inTail('clip'), inTail('new')]).toEqual([true, true]);
+      expect(screen.getByTestId('chat-video-clip')).toBe(view);
+      await act(async () => runInAction(() => leave(player)));
+      await idle();
+      expect([inTail('clip'), inTail('new')]).toEqual([false, false]);
+      expect(screen.getByTestId('chat-video-clip')).toBeTruthy();
+    },
+  );
 
   test('the down arrow goes to the very bottom, under the list, while the tail holds messages', async () => {
     const scrollToOffset = jest

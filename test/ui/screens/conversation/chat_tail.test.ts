@@ -16,8 +16,13 @@ function chatOf(...list: string[]) {
     ),
   };
   const playing = observable.box(false);
-  const tail = new ChatTail(chat, () => playing.get());
-  return { chat, playing, tail };
+  const inUse = observable.set<string>();
+  const tail = new ChatTail(
+    chat,
+    () => playing.get(),
+    (m) => inUse.has(m.id),
+  );
+  return { chat, playing, inUse, tail };
 }
 
 test('before any fold the list holds everything; a fold makes later arrivals the tail', () => {
@@ -76,6 +81,33 @@ test('while a recording plays, a tail with a sound message waits; without one it
   expect(tail.wantsFold).toBe(false);
   runInAction(() => playing.set(false));
   expect(tail.wantsFold).toBe(true);
+});
+
+test('a tail holding a bubble in use (a video that plays) waits; one in use in the list does not hold it', () => {
+  const { chat, inUse, tail } = chatOf('a');
+  tail.fold();
+  runInAction(() => {
+    inUse.add('a');
+    chat.messages.unshift(message('v', 'video'));
+  });
+  expect(tail.wantsFold).toBe(true);
+  runInAction(() => inUse.add('v'));
+  expect(tail.wantsFold).toBe(false);
+  runInAction(() => inUse.delete('v'));
+  expect(tail.wantsFold).toBe(true);
+});
+
+test('the settled message leaving (a sent file giving way to its echo) leaves the other rows settled', () => {
+  const { chat, tail } = chatOf('a');
+  tail.fold();
+  runInAction(() => chat.messages.unshift(message('c'), message('b')));
+  expect(tail.unsettled).toBe(2);
+  tail.settle();
+  runInAction(() => chat.messages.unshift(message('pending')));
+  expect(tail.unsettled).toBe(1);
+  tail.settle();
+  runInAction(() => chat.messages.splice(0, 1));
+  expect([ids(tail.tail), tail.unsettled]).toEqual([['c', 'b'], 0]);
 });
 
 test('follow settles after a paint and folds when idle, each once per turn, and stops', () => {
