@@ -323,3 +323,38 @@ test('the wheel scrolls the flipped list toward older messages; the down arrow j
   await expect(newest).toBeInViewport();
   await expect(page.getByTestId('chat-scroll-down')).toHaveCount(0);
 });
+
+test('a message arriving while scrolled far up leaves the view where it is, before and after the list takes it in; the arrow goes to it', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'chat/seed', { receiverId: CHAT.userId, count: 80 });
+  const list = await openChatWithB(page, request);
+  await list.hover();
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -400);
+  await expect(page.getByTestId('chat-scroll-down')).toBeVisible();
+  // The row in the middle of the view, and where it is.
+  const anchor = () =>
+    list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const row = hit?.closest('[data-testid^="chat-row-"]') ?? null;
+      return row === null
+        ? null
+        : { id: row.getAttribute('data-testid'), top: Math.round(row.getBoundingClientRect().top) };
+    });
+  await page.waitForTimeout(300);
+  const before = await anchor();
+  expect(before).not.toBeNull();
+  await bSays(request, { content: 'While scrolled up' });
+  const arrived = list.getByText('While scrolled up', { exact: true });
+  await expect(arrived).toHaveCount(1);
+  await expect(arrived).not.toBeInViewport();
+  expect(await anchor()).toEqual(before);
+  // Taken into the list when the page is idle: the view stays put.
+  await expect(page.getByTestId('chat-tail').locator('[data-testid^="chat-row-"]')).toHaveCount(0);
+  expect(await anchor()).toEqual(before);
+  await page.getByTestId('chat-scroll-down').click();
+  await expect(arrived).toBeInViewport();
+  await expect(page.getByTestId('chat-scroll-down')).toHaveCount(0);
+});
