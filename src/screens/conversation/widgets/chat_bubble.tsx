@@ -325,7 +325,7 @@ function Picture({
       <Image
         source={{ uri: message.uri }}
         style={frame}
-        testID={`chat-image-${message.id}-picture`}
+        testID={`chat-shown-picture-${message.id}`}
         contentFit="cover"
         onLoad={() => {
           shownPictures.add(message.uri);
@@ -334,7 +334,7 @@ function Picture({
         onError={() => setState('failed')}
       />
       {web && state === 'loading' ? (
-        <View style={styles.pictureSpinner} testID={`chat-image-${message.id}-loading`}>
+        <View style={styles.pictureSpinner} testID={`chat-loading-picture-${message.id}`}>
           <ActivityIndicator color={Styles.primaryBlue} />
         </View>
       ) : null}

@@ -483,9 +483,9 @@ describe('messages that arrive while the chat is open', () => {
       width: 100,
       height: 50,
     } as ChatMessage);
-    const spinning = () => screen.queryByTestId('chat-image-p-loading') !== null;
+    const spinning = () => screen.queryByTestId('chat-loading-picture-p') !== null;
     expect([inTail('p'), spinning()]).toEqual([true, true]);
-    await fireEvent(screen.getByTestId('chat-image-p-picture'), 'load', { nativeEvent: {} });
+    await fireEvent(screen.getByTestId('chat-shown-picture-p'), 'load', { nativeEvent: {} });
     expect(spinning()).toBe(false);
     await idle();
     expect([inTail('p'), spinning()]).toEqual([false, false]);
