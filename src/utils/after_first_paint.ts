@@ -1,8 +1,5 @@
-/**
- * Runs `work` once the first screen has been painted (a frame, then a task), so that
- * loading the on-demand module does not delay that frame. Returns the cancel.
- */
-export function afterFirstPaint(work: () => void): () => void {
+/** Runs `work` once the next frame has been painted (a frame, then a task). Returns the cancel. */
+export function afterPaint(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
   return () => {
@@ -10,3 +7,9 @@ export function afterFirstPaint(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `work` once the first screen has been painted, so that loading the on-demand module
+ * does not delay that frame. Returns the cancel.
+ */
+export const afterFirstPaint = afterPaint;

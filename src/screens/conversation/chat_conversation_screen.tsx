@@ -22,6 +22,7 @@ import {
 import type { ScreenProps } from '@/navigation/navigation';
 import { fileOpener } from '@/platform/file_opener';
 import { Colors, Styles } from '@/styles/styles';
+import { afterPaint } from '@/utils/after_first_paint';
 import { Registry } from '@/utils/registry';
 import { showStylizedSnackbar, SnackBarType } from '@/utils/snackbar';
 import { tr } from '@/utils/translations';
@@ -40,7 +41,7 @@ import {
 import { ChatIcon } from './widgets/chat_icons';
 import { dateHeaderAbove, isOwnLocalFile, showsTime } from './widgets/chat_layout';
 import { chatPlayers } from './widgets/chat_player';
-import { afterPaint, ChatTail, whenIdle } from './widgets/chat_tail';
+import { ChatTail, whenIdle } from './widgets/chat_tail';
 import { ChatComposer } from './widgets/composer/chat_composer';
 import { ConversationHeader } from './widgets/header/conversation_header';
 

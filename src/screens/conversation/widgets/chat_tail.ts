@@ -166,16 +166,6 @@ function whenever(wants: () => boolean, later: Later, act: () => void): () => vo
   };
 }
 
-/** Runs `run` once the next frame is painted. */
-export function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /** Runs `run` when the page is idle (soon after on a platform without idle callbacks). */
 export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
