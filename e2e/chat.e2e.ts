@@ -2,7 +2,14 @@
 // browser; the other person (B) signs in in a second browser context, or is played by
 // the back end's controls: B's messages, recordings and read marks arrive over the
 // socket as from another device.
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { CHAT } from '../test/backend/routes/message';
 import { chromiumPath } from '../scripts/chromium.mjs';
@@ -61,6 +68,13 @@ async function openChatWithB(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('chat-composer')).toBeVisible();
   await expect.poll(() => chatJoins(request)).toBe(1);
   return page.getByTestId('chat-list');
+}
+
+/** Turns the wheel up over the list (toward older messages, as on any page) until the down arrow shows. */
+async function scrollFarUp(page: Page, list: Locator): Promise<void> {
+  await list.hover();
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -400);
+  await expect(page.getByTestId('chat-scroll-down')).toBeVisible();
 }
 
 /** The id of the newest row that shows `text`. */
@@ -314,10 +328,7 @@ test('the wheel scrolls the flipped list toward older messages; the down arrow j
   const newest = list.locator('[data-testid^="chat-row-"]').first();
   await expect(newest).toBeInViewport();
   await expect(page.getByTestId('chat-scroll-down')).toHaveCount(0);
-  await list.hover();
-  // A wheel turned up moves toward older messages, as on any page.
-  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -400);
-  await expect(page.getByTestId('chat-scroll-down')).toBeVisible();
+  await scrollFarUp(page, list);
   await expect(newest).not.toBeInViewport();
   await page.getByTestId('chat-scroll-down').click();
   await expect(newest).toBeInViewport();
@@ -330,9 +341,7 @@ test('a message arriving while scrolled far up leaves the view where it is, befo
 }) => {
   await control(request, 'chat/seed', { receiverId: CHAT.userId, count: 80 });
   const list = await openChatWithB(page, request);
-  await list.hover();
-  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -400);
-  await expect(page.getByTestId('chat-scroll-down')).toBeVisible();
+  await scrollFarUp(page, list);
   // The row in the middle of the view, and where it is.
   const anchor = () =>
     list.evaluate((el) => {
