@@ -178,6 +178,7 @@ const any: Kind<JsonValue> = {
 };
 
 function record<T>(codec: () => Nestable<T>): Kind<T> {
+  let isPlain: ((v: T) => boolean) | undefined;
   const readWith = (v: unknown, path: string, owned: boolean): T => {
     const c = codec();
     if (!isJsonObject(v)) throw typeError(path, `record ${c.name}`, v);
@@ -194,7 +195,8 @@ function record<T>(codec: () => Nestable<T>): Kind<T> {
     take: (v, path) => readWith(v, path, true),
     toJson: (v) => codec().toJson(v),
     append: (s, v) => codec().appendTo(s, v),
-    plain: (v) => codec().isPlain(v),
+    // Resolved on first use (the codec may be declared after this table).
+    plain: (v) => (isPlain ??= codec().isPlain)(v),
   };
 }
 

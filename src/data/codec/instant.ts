@@ -89,6 +89,33 @@ function daysFromCivil(y: number, m: number, d: number): number {
 
 const DAY_MS = 86_400_000;
 
+// The civil date of the day last formatted: the dates a writer formats in a row mostly
+// fall on a few days.
+let lastDays = NaN;
+let lastYear = 0;
+let lastMonth = 0;
+let lastDay = 0;
+
+/** 0000-01-01 and 9999-12-31, in days since 1970-01-01: the years of four digits. */
+const FIRST_DAY = -719_528;
+const LAST_DAY = 2_932_896;
+
+/** Sets the `last*` date to the proleptic Gregorian date of a day since 1970-01-01. */
+function civilFromDays(days: number): void {
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const doe = z - era * 146_097;
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36_524) - Math.floor(doe / 146_096)) / 365,
+  );
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  lastDay = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  lastMonth = mp < 10 ? mp + 3 : mp - 9;
+  lastYear = yoe + era * 400 + (lastMonth <= 2 ? 1 : 0);
+  lastDays = days;
+}
+
 export class Instant {
   private constructor(
     // Whole days since the epoch and milliseconds into the day: two small integers,
@@ -308,23 +335,29 @@ export class Instant {
 
   /** "2005-03-01T00:00:00.000" for local time, with "Z" for UTC, microseconds when set. */
   toIso8601String(): string {
+    // Most dates: UTC, to the millisecond, in years 0..9999; digits by arithmetic, without
+    // a Date (writers format many dates).
+    if (this.isUtc && this.microsecond === 0) {
+      const days = this.days;
+      const rest = this.dayMs;
+      if (days >= FIRST_DAY && days <= LAST_DAY && Number.isInteger(rest)) {
+        if (days !== lastDays) civilFromDays(days);
+        const h = (rest / 3_600_000) | 0;
+        const mi = ((rest - h * 3_600_000) / 60_000) | 0;
+        const secMs = rest - h * 3_600_000 - mi * 60_000;
+        const s = (secMs / 1000) | 0;
+        return isoChars(lastYear, lastMonth, lastDay, h, mi, s, secMs - s * 1000);
+      }
+    }
     const t = this.epochMs;
     let y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number;
     if (this.isUtc && Number.isInteger(t) && Math.abs(t) <= MAX_EPOCH_MS) {
       // UTC by arithmetic, without a Date: writers format many dates.
-      const days = this.days;
+      if (this.days !== lastDays) civilFromDays(this.days);
+      y = lastYear;
+      mo = lastMonth;
+      d = lastDay;
       let rest = this.dayMs;
-      const z = days + 719_468;
-      const era = Math.floor(z / 146_097);
-      const doe = z - era * 146_097;
-      const yoe = Math.floor(
-        (doe - Math.floor(doe / 1460) + Math.floor(doe / 36_524) - Math.floor(doe / 146_096)) / 365,
-      );
-      const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
-      const mp = Math.floor((5 * doy + 2) / 153);
-      d = doy - Math.floor((153 * mp + 2) / 5) + 1;
-      mo = mp < 10 ? mp + 3 : mp - 9;
-      y = yoe + era * 400 + (mo <= 2 ? 1 : 0);
       h = Math.floor(rest / 3_600_000);
       rest -= h * 3_600_000;
       mi = Math.floor(rest / 60_000);

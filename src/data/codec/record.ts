@@ -199,10 +199,12 @@ export function defineRequest<S extends Fields>(
     fields,
     writer,
     make: makeFn(name, fields),
-    toJson: (v) => writer.toJson(v),
-    encode: (v) => writer.encode(v),
-    appendTo: (s, v) => writer.appendTo(s, v),
-    isPlain: (v) => writer.isPlain(v),
+    // The writer's own functions (they use no `this`): a nested record's test and text
+    // then cost one call, not two.
+    toJson: writer.toJson,
+    encode: writer.encode,
+    appendTo: writer.appendTo,
+    isPlain: writer.isPlain,
   };
 }
 

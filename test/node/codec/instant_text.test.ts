@@ -5,6 +5,11 @@ import { Instant } from '@/data/codec';
 const MAX = 8.64e15;
 const sweep: number[] = [0, -1, 1, 86_399_999, -86_400_000, 951_782_400_000, MAX, -MAX];
 for (let ms = -MAX; ms <= MAX; ms += 7_777_777_777_777) sweep.push(Math.round(ms));
+// Around years 0 and 9999, where four digits end, each with its day before and after.
+for (const edge of ['0000-01-01T00:00:00.000Z', '+010000-01-01T00:00:00.000Z']) {
+  const at = Date.parse(edge);
+  sweep.push(at - 86_400_000, at - 1, at, at + 1, at + 86_400_000, at - 1);
+}
 for (let ms = -2.3e12; ms <= 2.3e12; ms += 9_876_543_211) sweep.push(ms);
 
 const pad = (n: number, w: number) => String(Math.abs(n)).padStart(w, '0');
