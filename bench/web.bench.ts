@@ -18,7 +18,8 @@ import { exportWeb, publicEnvFor, ROOT } from '../scripts/web-export.mjs';
 
 import { statsOf, type Figure, type Stats } from './harness';
 
-const ROUNDS = 11;
+// Each context's time scatters by ±15% on a shared machine; 21 keep the medians steady.
+const ROUNDS = 21;
 const WARMUP = 2;
 
 /** The two sides: where each is served and the text its first screen shows. */
