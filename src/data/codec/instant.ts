@@ -96,10 +96,6 @@ let lastYear = 0;
 let lastMonth = 0;
 let lastDay = 0;
 
-/** 0000-01-01 and 9999-12-31, in days since 1970-01-01: the years of four digits. */
-const FIRST_DAY = -719_528;
-const LAST_DAY = 2_932_896;
-
 /** Sets the `last*` date to the proleptic Gregorian date of a day since 1970-01-01. */
 function civilFromDays(days: number): void {
   const z = days + 719_468;
@@ -335,20 +331,6 @@ export class Instant {
 
   /** "2005-03-01T00:00:00.000" for local time, with "Z" for UTC, microseconds when set. */
   toIso8601String(): string {
-    // Most dates: UTC, to the millisecond, in years 0..9999; digits by arithmetic, without
-    // a Date (writers format many dates).
-    if (this.isUtc && this.microsecond === 0) {
-      const days = this.days;
-      const rest = this.dayMs;
-      if (days >= FIRST_DAY && days <= LAST_DAY && Number.isInteger(rest)) {
-        if (days !== lastDays) civilFromDays(days);
-        const h = (rest / 3_600_000) | 0;
-        const mi = ((rest - h * 3_600_000) / 60_000) | 0;
-        const secMs = rest - h * 3_600_000 - mi * 60_000;
-        const s = (secMs / 1000) | 0;
-        return isoChars(lastYear, lastMonth, lastDay, h, mi, s, secMs - s * 1000);
-      }
-    }
     const t = this.epochMs;
     let y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number;
     if (this.isUtc && Number.isInteger(t) && Math.abs(t) <= MAX_EPOCH_MS) {
@@ -357,13 +339,12 @@ export class Instant {
       y = lastYear;
       mo = lastMonth;
       d = lastDay;
-      let rest = this.dayMs;
-      h = Math.floor(rest / 3_600_000);
-      rest -= h * 3_600_000;
-      mi = Math.floor(rest / 60_000);
-      rest -= mi * 60_000;
-      s = Math.floor(rest / 1000);
-      ms = rest - s * 1000;
+      const rest = this.dayMs;
+      h = (rest / 3_600_000) | 0;
+      mi = ((rest - h * 3_600_000) / 60_000) | 0;
+      const secMs = rest - h * 3_600_000 - mi * 60_000;
+      s = (secMs / 1000) | 0;
+      ms = secMs - s * 1000;
     } else if (!this.isUtc) {
       const date = new Date(t);
       y = date.getFullYear();
